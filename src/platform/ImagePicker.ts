@@ -1,0 +1,20 @@
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickOptions {
+  readonly preferredCamera: 'rear' | 'front';
+  /** Larger images are scaled down to this width; height is not limited. */
+  readonly maxWidth: number;
+  /** 0 to 100. */
+  readonly imageQuality: number;
+  readonly requestFullMetadata: boolean;
+}
+
+export interface ImagePicker {
+  /** Images from a pick that the system interrupted (the app was ended meanwhile); usually empty. */
+  retrieveLostImages(): Promise<readonly string[]>;
+  /**
+   * One image as a file path, or undefined when the user cancelled.
+   * Rejects with a PlatformError when the picker itself fails.
+   */
+  pickImage(source: ImageSource, options: PickOptions): Promise<string | undefined>;
+}

@@ -1,0 +1,39 @@
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  /** Android importance, 0 to 5. */
+  readonly importance: number;
+  readonly showBadge: boolean;
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+}
+
+export interface ScheduledNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+  /** The absolute instant, in milliseconds since the Unix epoch. */
+  readonly atEpochMs: number;
+  readonly channel: NotificationChannel;
+  /** Android priority, -2 to 2. */
+  readonly priority: number;
+  readonly autoCancel: boolean;
+  readonly showTimestamp: boolean;
+  /** Android audio usage (5 is notification). */
+  readonly audioUsage: number;
+  /** Inexact delivery that may happen while the device idles; never an exact alarm. */
+  readonly allowWhileIdle: boolean;
+}
+
+export interface LocalNotifications {
+  /** Starts the service with the default small icon (a drawable or mipmap resource name). */
+  init(defaultIcon: string): Promise<void>;
+  /** true or false; undefined when the service has no permission of its own to ask for. */
+  requestPermission(): Promise<boolean | undefined>;
+  /** Replaces any pending notification with the same id. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+}

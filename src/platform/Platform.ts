@@ -1,0 +1,26 @@
+import type { Clipboard } from './Clipboard';
+import type { Clock } from './Clock';
+import type { FileSystem } from './FileSystem';
+import type { ImagePicker } from './ImagePicker';
+import type { KeyValueStore } from './KeyValueStore';
+import type { LocalNotifications } from './LocalNotifications';
+import type { LocationService } from './LocationService';
+import type { OrientationLock } from './OrientationLock';
+import type { PermissionService } from './PermissionService';
+import type { ShareSheet } from './ShareSheet';
+import type { UrlLauncher } from './UrlLauncher';
+
+/** Every device service the app uses, picked once at start-up. */
+export interface Platform {
+  readonly keyValueStore: KeyValueStore;
+  readonly location: LocationService;
+  readonly permissions: PermissionService;
+  readonly imagePicker: ImagePicker;
+  readonly files: FileSystem;
+  readonly notifications: LocalNotifications;
+  readonly urlLauncher: UrlLauncher;
+  readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
+  readonly orientation: OrientationLock;
+  readonly clock: Clock;
+}

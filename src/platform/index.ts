@@ -1,0 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './Platform';
+import { nativePlatform } from './native/nativePlatform';
+import { webPlatform } from './web/webPlatform';
+
+/** The one set of device services, chosen once when the app loads. */
+export const platform: Platform = Capacitor.isNativePlatform() ? nativePlatform : webPlatform;
