@@ -1,7 +1,14 @@
 /// <reference types="vitest/config" />
+
+import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+const devPages = () =>
+  readdirSync('dev')
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => `dev/${name}`);
 
 // Ionic's packages declare no sideEffects; their component modules have none, so unused ones can go.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/'];
@@ -31,9 +38,9 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
-        globIgnores: ['gallery.html', 'assets/gallery-*'],
+        globIgnores: ['dev/**'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/gallery\.html$/],
+        navigateFallbackDenylist: [/^\/dev\//],
         importScripts: ['sw-notifications.js'],
       },
     }),
@@ -42,8 +49,8 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.WENDRAL_OUT_DIR ?? 'dist',
     target: 'es2022',
     rolldownOptions: {
-      // The component gallery is a development page: it is built only in the "gallery" mode.
-      input: mode === 'gallery' ? { index: 'index.html', gallery: 'gallery.html' } : { index: 'index.html' },
+      // The pages under dev/ (component gallery, platform lab) exist only in the "gallery" mode build.
+      input: mode === 'gallery' ? ['index.html', ...devPages()] : ['index.html'],
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
       },

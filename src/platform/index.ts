@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { Platform } from './Platform';
 import { nativePlatform } from './native/nativePlatform';
+import type { Platform } from './Platform';
 import { webPlatform } from './web/webPlatform';
 
 /** The one set of device services, chosen once when the app loads. */
