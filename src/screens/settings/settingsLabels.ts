@@ -1,0 +1,22 @@
+import { THEME_MODE_LABELS, THEME_MODES, type ThemeModeCode, UNIT_LABELS } from '../../core/AppSettings';
+
+const isThemeMode = (code: string): code is ThemeModeCode =>
+  (THEME_MODES as readonly string[]).includes(code);
+
+/** A stored code that is none of the three follows the device, and says so. */
+export function themeModeLabel(code: string): string {
+  return isThemeMode(code) ? THEME_MODE_LABELS[code] : THEME_MODE_LABELS.system;
+}
+
+export function unitsLabel(code: string): string {
+  return code === 'milesFeet' ? UNIT_LABELS.milesFeet : UNIT_LABELS.metric;
+}
+
+/** Any value but "milesFeet" counts as metric, so the toggle always lands on one of the two codes. */
+export function toggledUnits(code: string): string {
+  return code === 'milesFeet' ? 'metric' : 'milesFeet';
+}
+
+export const reminderLabel = (minutes: number): string => `${minutes} minutes before`;
+
+export const savedEntriesLabel = (count: number): string => `${count} saved entries`;
