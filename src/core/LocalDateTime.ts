@@ -1,0 +1,175 @@
+import { type Clock, systemClock } from '../platform/Clock';
+
+const MICROS_PER_MS = 1000;
+export const MICROS_PER_MINUTE = 60_000_000;
+export const MICROS_PER_HOUR = 3_600_000_000;
+
+/** A calendar date in the device's zone; month 1 to 12. */
+export interface CalendarDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Wall-clock fields as read from or written to text; month 1 to 12. */
+interface Fields extends CalendarDate {
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+}
+
+// Date, T or space, time, optional fraction, optional Z or offset (+05:30, +0530, +05).
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+const isLeap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+const daysInMonth = (year: number, month: number): number =>
+  month === 2 ? (isLeap(year) ? 29 : 28) : new Date(Date.UTC(2001, month, 0)).getUTCDate();
+
+// Date's constructors read years 0 to 99 as 1900 to 1999; setting the full year avoids that.
+const localMs = (year: number, month: number, day: number, hour: number, minute: number, second: number) => {
+  const date = new Date(2000, month - 1, day, hour, minute, second, 0);
+  date.setFullYear(year, month - 1, day);
+  return date.getTime();
+};
+
+const utcMs = (year: number, month: number, day: number, hour: number, minute: number, second: number) => {
+  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, 0));
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+};
+
+/**
+ * A moment with microsecond resolution, shown on the device's wall clock; one read with "Z" or an
+ * offset stays absolute (UTC) and is written back with "Z".
+ */
+export class LocalDateTime {
+  private constructor(
+    /** Microseconds since the Unix epoch. */
+    readonly epochMicros: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  /** The clock's current reading as a local time. */
+  static now(clock: Clock = systemClock): LocalDateTime {
+    return new LocalDateTime(clock.nowMicros(), false);
+  }
+
+  static fromEpochMicros(epochMicros: number, isUtc = false): LocalDateTime {
+    return new LocalDateTime(Math.trunc(epochMicros), isUtc);
+  }
+
+  /** A local wall-clock time of the device's zone; month 1 to 12. */
+  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, micros = 0) {
+    return new LocalDateTime(localMs(year, month, day, hour, minute, second) * MICROS_PER_MS + micros, false);
+  }
+
+  /** Reads the ISO-8601 forms the writer produces, also with "Z" or a numeric offset; undefined otherwise. */
+  static parse(text: string): LocalDateTime | undefined {
+    const match = ISO_PATTERN.exec(text.trim());
+    if (match === null) return undefined;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+    const fields = {
+      year: Number(y),
+      month: Number(mo),
+      day: Number(d),
+      hour: Number(h),
+      minute: Number(mi),
+      second: Number(s),
+    };
+    if (
+      fields.month < 1 ||
+      fields.month > 12 ||
+      fields.day < 1 ||
+      fields.day > daysInMonth(fields.year, fields.month) ||
+      fields.hour > 23 ||
+      fields.minute > 59 ||
+      fields.second > 59
+    ) {
+      return undefined;
+    }
+    const subMicros = Number(fraction.padEnd(6, '0').slice(0, 6));
+    if (zone === undefined) {
+      const ms = localMs(fields.year, fields.month, fields.day, fields.hour, fields.minute, fields.second);
+      return new LocalDateTime(ms * MICROS_PER_MS + subMicros, false);
+    }
+    const wallUtcMs = utcMs(fields.year, fields.month, fields.day, fields.hour, fields.minute, fields.second);
+    const offsetMinutes = LocalDateTime._offsetMinutes(zone);
+    const ms = wallUtcMs - offsetMinutes * 60_000;
+    return new LocalDateTime(ms * MICROS_PER_MS + subMicros, true);
+  }
+
+  private static _offsetMinutes(zone: string): number {
+    if (zone === 'Z' || zone === 'z') return 0;
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+
+  /** ISO-8601: milliseconds always, microseconds when not zero, "Z" only for absolute times. */
+  toIsoString(): string {
+    const f = this._fields();
+    const micros = f.microsecond === 0 ? '' : pad(f.microsecond, 3);
+    const date = `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)}`;
+    const time = `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}${micros}`;
+    return `${date}T${time}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  /** Milliseconds since the Unix epoch (the sub-millisecond part dropped). */
+  get epochMs(): number {
+    return Math.floor(this.epochMicros / MICROS_PER_MS);
+  }
+
+  /** this minus other, in microseconds. */
+  differenceMicros(other: LocalDateTime): number {
+    return this.epochMicros - other.epochMicros;
+  }
+
+  plusMinutes(minutes: number): LocalDateTime {
+    return new LocalDateTime(this.epochMicros + minutes * MICROS_PER_MINUTE, this.isUtc);
+  }
+
+  isBefore(other: LocalDateTime): boolean {
+    return this.epochMicros < other.epochMicros;
+  }
+
+  isAfter(other: LocalDateTime): boolean {
+    return this.epochMicros > other.epochMicros;
+  }
+
+  equals(other: LocalDateTime): boolean {
+    return this.epochMicros === other.epochMicros && this.isUtc === other.isUtc;
+  }
+
+  /** A JavaScript Date for the same instant, for display in the device's zone. */
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** The calendar date of this moment in the device's zone. */
+  calendarDate(): CalendarDate {
+    const date = this.toDate();
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  }
+
+  private _fields(): Fields {
+    const date = this.toDate();
+    const subMs = this.epochMicros - this.epochMs * MICROS_PER_MS;
+    const utc = this.isUtc;
+    return {
+      year: utc ? date.getUTCFullYear() : date.getFullYear(),
+      month: (utc ? date.getUTCMonth() : date.getMonth()) + 1,
+      day: utc ? date.getUTCDate() : date.getDate(),
+      hour: utc ? date.getUTCHours() : date.getHours(),
+      minute: utc ? date.getUTCMinutes() : date.getMinutes(),
+      second: utc ? date.getUTCSeconds() : date.getSeconds(),
+      millisecond: utc ? date.getUTCMilliseconds() : date.getMilliseconds(),
+      microsecond: subMs,
+    };
+  }
+}

@@ -1,0 +1,8 @@
+import type { ParkingSpot } from './ParkingSpot';
+
+/** The meter reminder as the store uses it; the notification service implements it. */
+export interface MeterReminders {
+  /** Schedules the reminder for the spot's meter, or cancels a pending one when its instant has passed. */
+  scheduleMeterReminder(spot: ParkingSpot): Promise<void>;
+  cancelMeterReminder(): Promise<void>;
+}

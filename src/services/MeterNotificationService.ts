@@ -1,0 +1,82 @@
+import { LocalDateTime } from '../core/LocalDateTime';
+import type { MeterReminders } from '../core/MeterReminders';
+import type { ParkingSpot } from '../core/ParkingSpot';
+import { type Clock, systemClock } from '../platform/Clock';
+import type { LocalNotifications, NotificationChannel } from '../platform/LocalNotifications';
+import type { PermissionService } from '../platform/PermissionService';
+
+export const METER_REMINDER_ID = 482001;
+export const METER_REMINDER_TITLE = 'Parking meter reminder';
+export const DEFAULT_REMINDER_MINUTES = 10;
+/** The launcher icon, the notification's small icon. */
+export const NOTIFICATION_ICON = 'ic_launcher';
+
+export const METER_REMINDER_CHANNEL: NotificationChannel = {
+  id: 'meter_reminders',
+  name: 'Meter reminders',
+  description: 'Parking meter expiration reminders',
+  importance: 4,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
+
+const HIGH_PRIORITY = 1;
+const AUDIO_USAGE_NOTIFICATION = 5;
+
+export const meterReminderBody = (minutes: number): string =>
+  `Your parking meter expires in ${minutes} minutes.`;
+
+/** One local notification, a chosen number of minutes before the current spot's meter runs out. */
+export class MeterNotificationService implements MeterReminders {
+  constructor(
+    private readonly _notifications: LocalNotifications,
+    private readonly _permissions: PermissionService,
+    private readonly _clock: Clock = systemClock,
+  ) {}
+
+  async init(): Promise<void> {
+    await this._notifications.init(NOTIFICATION_ICON);
+  }
+
+  /** Asks both the permission service and the notification service; either granting is enough. */
+  async requestPermission(): Promise<boolean> {
+    const status = await this._permissions.requestNotifications();
+    const answer = await this._notifications.requestPermission();
+    return status === 'granted' || answer === true;
+  }
+
+  /**
+   * Schedules the reminder for the spot's meter, replacing a pending one. When the reminder's instant
+   * has already passed, the pending reminder (of an earlier meter) is cancelled instead, so it cannot
+   * speak of a meter no longer in force.
+   */
+  async scheduleMeterReminder(spot: ParkingSpot): Promise<void> {
+    const { meterEndTime } = spot;
+    if (meterEndTime === undefined) return;
+    const minutes = spot.meterReminderMinutesBefore ?? DEFAULT_REMINDER_MINUTES;
+    const instant = meterEndTime.plusMinutes(-minutes);
+    if (instant.isBefore(LocalDateTime.now(this._clock))) {
+      await this.cancelMeterReminder();
+      return;
+    }
+    await this._notifications.schedule({
+      id: METER_REMINDER_ID,
+      title: METER_REMINDER_TITLE,
+      body: meterReminderBody(minutes),
+      payload: '',
+      atEpochMs: instant.epochMs,
+      channel: METER_REMINDER_CHANNEL,
+      priority: HIGH_PRIORITY,
+      autoCancel: true,
+      showTimestamp: true,
+      audioUsage: AUDIO_USAGE_NOTIFICATION,
+      allowWhileIdle: true,
+    });
+  }
+
+  async cancelMeterReminder(): Promise<void> {
+    await this._notifications.cancel(METER_REMINDER_ID);
+  }
+}

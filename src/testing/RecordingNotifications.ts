@@ -1,0 +1,33 @@
+import type { LocalNotifications, ScheduledNotification } from '../platform/LocalNotifications';
+
+export type NotificationCall =
+  | { readonly kind: 'init'; readonly icon: string }
+  | { readonly kind: 'requestPermission' }
+  | { readonly kind: 'schedule'; readonly notification: ScheduledNotification }
+  | { readonly kind: 'cancel'; readonly id: number };
+
+/** Records every call; `pending` holds what would be on the device's schedule. */
+export class RecordingNotifications implements LocalNotifications {
+  readonly calls: NotificationCall[] = [];
+  readonly pending = new Map<number, ScheduledNotification>();
+  permissionAnswer: boolean | undefined = true;
+
+  async init(defaultIcon: string): Promise<void> {
+    this.calls.push({ kind: 'init', icon: defaultIcon });
+  }
+
+  async requestPermission(): Promise<boolean | undefined> {
+    this.calls.push({ kind: 'requestPermission' });
+    return this.permissionAnswer;
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    this.calls.push({ kind: 'schedule', notification });
+    this.pending.set(notification.id, notification);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.calls.push({ kind: 'cancel', id });
+    this.pending.delete(id);
+  }
+}

@@ -1,0 +1,51 @@
+import { AppSettings, type AppSettingsFields } from '../core/AppSettings';
+import { LocalDateTime } from '../core/LocalDateTime';
+import { ParkingSpot, type ParkingSpotFields } from '../core/ParkingSpot';
+
+let nextSpot = 1;
+
+const fixedTime = (): LocalDateTime => LocalDateTime.local(2026, 3, 7, 18, 5);
+
+/** A current street spot with coordinates and no details; each call gets a new id. */
+export function aSpot(overrides: Partial<ParkingSpotFields> = {}): ParkingSpot {
+  const id = `00000000-0000-4000-8000-${String(nextSpot++).padStart(12, '0')}`;
+  return new ParkingSpot({
+    id,
+    latitude: 40.748817,
+    longitude: -73.985428,
+    accuracyMeters: 12,
+    savedAt: fixedTime(),
+    updatedAt: fixedTime(),
+    parkingType: 'street',
+    garageName: '',
+    level: '',
+    row: '',
+    zone: '',
+    spotNumber: '',
+    entrance: '',
+    landmark: '',
+    note: '',
+    photoPath: undefined,
+    meterEndTime: undefined,
+    meterReminderMinutesBefore: undefined,
+    isCurrent: true,
+    isManualOnly: false,
+    isArchived: false,
+    ...overrides,
+  });
+}
+
+/** The defaults with onboarding done, first launched at a fixed time. */
+export function aSettings(overrides: Partial<AppSettingsFields> = {}): AppSettings {
+  return new AppSettings({
+    onboardingCompleted: true,
+    themeMode: 'system',
+    defaultMapApp: 'googleMaps',
+    units: 'milesFeet',
+    saveHistoryEnabled: true,
+    notificationsEnabled: false,
+    defaultReminderMinutesBefore: 10,
+    firstLaunchAt: fixedTime(),
+    ...overrides,
+  });
+}
