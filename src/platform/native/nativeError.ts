@@ -1,0 +1,16 @@
+import { errorMessage } from '../errorMessage';
+import { PlatformError } from '../PlatformError';
+
+/** A plugin's rejection as a PlatformError, keeping the plugin's own code where it gives one. */
+export function nativeError(error: unknown, fallbackCode = 'error'): PlatformError {
+  if (error instanceof PlatformError) return error;
+  const code = pluginCode(error);
+  return new PlatformError(code ?? fallbackCode, errorMessage(error));
+}
+
+export function pluginCode(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') {
+    return error.code;
+  }
+  return undefined;
+}

@@ -1,0 +1,80 @@
+import { App, type RestoredListenerEvent } from '@capacitor/app';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import type { ImagePicker, PickOptions } from '../ImagePicker';
+import { nativeError, pluginCode } from './nativeError';
+
+// The plugin's codes (and older message) for a picker the user closed without choosing.
+const cancelCodes = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+const cancelMessages = /cancell?ed/i;
+
+/**
+ * The Camera plugin. getPhoto and pickImages are the calls that take a largest width without a height;
+ * their successors scale to a box only.
+ */
+export function createNativeImagePicker(): ImagePicker {
+  const lostImages: string[] = [];
+  // Android may end the app while the camera is open; the photo then arrives with the restored app.
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('appRestoredResult', (event) => lostImages.push(...restoredPaths(event)));
+  }
+
+  return {
+    retrieveLostImages: async () => lostImages.splice(0),
+    async pickImage(source, options) {
+      try {
+        return source === 'camera' ? await takePhoto(options) : await choosePhoto(options);
+      } catch (error) {
+        if (isCancel(error)) return undefined;
+        throw nativeError(error);
+      }
+    },
+  };
+}
+
+async function takePhoto(options: PickOptions): Promise<string | undefined> {
+  const photo = await Camera.getPhoto({
+    source: CameraSource.Camera,
+    resultType: CameraResultType.Uri,
+    direction: options.preferredCamera === 'front' ? CameraDirection.Front : CameraDirection.Rear,
+    width: options.maxWidth,
+    quality: options.imageQuality,
+    correctOrientation: true,
+    saveToGallery: false,
+  });
+  return photo.path;
+}
+
+async function choosePhoto(options: PickOptions): Promise<string | undefined> {
+  const { photos } = await Camera.pickImages({
+    limit: 1,
+    width: options.maxWidth,
+    quality: options.imageQuality,
+    correctOrientation: true,
+  });
+  return photos[0]?.path;
+}
+
+function isCancel(error: unknown): boolean {
+  const code = pluginCode(error);
+  if (code !== undefined && cancelCodes.has(code)) return true;
+  return error instanceof Error && cancelMessages.test(error.message);
+}
+
+function restoredPaths(event: RestoredListenerEvent): readonly string[] {
+  if (event.pluginId !== 'Camera' || !event.success) return [];
+  const data: unknown = event.data;
+  const single = pathOf(data);
+  if (single !== undefined) return [single];
+  if (typeof data === 'object' && data !== null && 'photos' in data && Array.isArray(data.photos)) {
+    return data.photos.map(pathOf).filter((path): path is string => path !== undefined);
+  }
+  return [];
+}
+
+function pathOf(item: unknown): string | undefined {
+  if (typeof item === 'object' && item !== null && 'path' in item && typeof item.path === 'string') {
+    return item.path;
+  }
+  return undefined;
+}

@@ -1,0 +1,34 @@
+import { Camera } from '@capacitor/camera';
+import type { PermissionState } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import type { PermissionService, PermissionStatus } from '../PermissionService';
+import { nativeError } from './nativeError';
+
+/** Android's runtime permissions through the plugins that need them. */
+export function createNativePermissions(): PermissionService {
+  return {
+    requestCamera: () =>
+      statusOf(Camera.requestPermissions({ permissions: ['camera'] }).then((s) => s.camera)),
+    requestNotifications: () => statusOf(LocalNotifications.requestPermissions().then((s) => s.display)),
+    async openAppSettings() {
+      await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    },
+  };
+}
+
+async function statusOf(request: Promise<PermissionState | 'limited'>): Promise<PermissionStatus> {
+  try {
+    return permissionStatuses[await request];
+  } catch (error) {
+    throw nativeError(error);
+  }
+}
+
+const permissionStatuses: Readonly<Record<PermissionState | 'limited', PermissionStatus>> = {
+  granted: 'granted',
+  limited: 'limited',
+  prompt: 'denied',
+  'prompt-with-rationale': 'denied',
+  denied: 'permanentlyDenied',
+};

@@ -1,0 +1,83 @@
+import { errorMessage } from '../errorMessage';
+
+const databaseName = 'wendral';
+const databaseVersion = 1;
+
+/** The object stores of the app's one IndexedDB database. */
+export const kvStoreName = 'kv';
+export const filesStoreName = 'files';
+export const notificationsStoreName = 'notifications';
+
+let opening: Promise<IDBDatabase> | undefined;
+
+/** The app's database, opened once per page and shared by the web services. */
+export function openDatabase(): Promise<IDBDatabase> {
+  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(databaseName, databaseVersion);
+    request.onupgradeneeded = () => {
+      const database = request.result;
+      for (const name of [kvStoreName, filesStoreName, notificationsStoreName]) {
+        if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(storageError('Could not open the app database', request.error));
+    request.onblocked = () => reject(new Error('The app database is held open by an older tab'));
+  }).catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+/** Runs `work` in one read-write transaction that resolves only once it is durably committed. */
+export async function writeTransaction(
+  storeName: string,
+  work: (store: IDBObjectStore) => void,
+): Promise<void> {
+  return writeTransactionNow(await openDatabase(), storeName, work);
+}
+
+/** writeTransaction for a caller that holds the open database and must issue its write synchronously. */
+export function writeTransactionNow(
+  database: IDBDatabase,
+  storeName: string,
+  work: (store: IDBObjectStore) => void,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const transaction = database.transaction(storeName, 'readwrite', { durability: 'strict' });
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(storageError('Could not save to the app database', transaction.error));
+    try {
+      work(transaction.objectStore(storeName));
+    } catch (error) {
+      transaction.abort();
+      reject(storageError('Could not save to the app database', error));
+    }
+  });
+}
+
+/** Every key and value of a store, in key order. */
+export async function readAll<T>(storeName: string): Promise<ReadonlyArray<readonly [string, T]>> {
+  const store = (await openDatabase()).transaction(storeName, 'readonly').objectStore(storeName);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request<T[]>(store.getAll())]);
+  return keys.map((key, index) => [String(key), values[index]]);
+}
+
+/** One value, or undefined when the key is absent. */
+export async function readOne<T>(storeName: string, key: string): Promise<T | undefined> {
+  const store = (await openDatabase()).transaction(storeName, 'readonly').objectStore(storeName);
+  return request<T | undefined>(store.get(key));
+}
+
+function request<T>(pending: IDBRequest<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    pending.onsuccess = () => resolve(pending.result);
+    pending.onerror = () => reject(storageError('Could not read the app database', pending.error));
+  });
+}
+
+function storageError(what: string, cause: unknown): Error {
+  const detail = cause ? errorMessage(cause) : '';
+  return new Error(detail ? `${what}: ${detail}` : what, { cause });
+}

@@ -1,0 +1,29 @@
+import { systemClock } from '../Clock';
+import type { Platform } from '../Platform';
+import { createWebClipboard } from './webClipboard';
+import { createWebFileSystem } from './webFileSystem';
+import { createWebImagePicker } from './webImagePicker';
+import { createWebKeyValueStore } from './webKeyValueStore';
+import { createWebLocation } from './webLocation';
+import { createWebNotifications } from './webNotifications';
+import { createWebOrientation } from './webOrientation';
+import { createWebPermissions } from './webPermissions';
+import { createWebShare } from './webShare';
+import { createWebUrlLauncher } from './webUrlLauncher';
+
+const clipboard = createWebClipboard();
+
+/** The device services in a browser, built on the web platform's own APIs. */
+export const webPlatform: Platform = {
+  keyValueStore: createWebKeyValueStore(),
+  location: createWebLocation(),
+  permissions: createWebPermissions(),
+  imagePicker: createWebImagePicker(),
+  files: createWebFileSystem(),
+  notifications: createWebNotifications(),
+  urlLauncher: createWebUrlLauncher(),
+  share: createWebShare(clipboard),
+  clipboard,
+  orientation: createWebOrientation(),
+  clock: systemClock,
+};
