@@ -1,0 +1,25 @@
+import type { DialogKit } from '../DialogKit';
+import { showConfirmDialog } from './confirmDialog';
+import './dialogKit.css';
+import { showLoadingDialog } from './loadingDialog';
+import { installOverlayBackGuard } from './overlayBackGuard';
+import { type PictureUrlLoader, showPhotoDialog } from './photoDialog';
+import { showSnack } from './snackQueue';
+
+export interface DialogKitOptions {
+  /** Loads the picture of a stored photo; the app passes the platform's `files.pictureUrl`. */
+  readonly pictureUrl: PictureUrlLoader;
+  /** The element snack bars float above (a page's floating tab bar); the screen's bottom when absent. */
+  readonly snackAnchor?: () => HTMLElement | undefined;
+}
+
+/** The dialog kit on Ionic's overlays; the back action closes the top overlay first. */
+export function createDialogKit({ pictureUrl, snackAnchor }: DialogKitOptions): DialogKit {
+  installOverlayBackGuard();
+  return {
+    showSnack: (message) => showSnack(message, snackAnchor?.()),
+    showConfirmDialog,
+    showLoadingDialog,
+    showPhotoDialog: (photoPath) => void showPhotoDialog(pictureUrl, photoPath),
+  };
+}

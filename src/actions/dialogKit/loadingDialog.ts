@@ -1,0 +1,49 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import type { LoadingDialogHandle } from '../DialogKit';
+import { allowBackToClose } from './overlayBackGuard';
+
+export const loadingMessage = 'Saving your parking spot...';
+
+const spinnerMarkup =
+  '<svg class="wendral-spinner" viewBox="0 0 24 24" aria-hidden="true">' +
+  '<circle cx="12" cy="12" r="10.5" fill="none" stroke-width="3" stroke-linecap="round"/></svg>';
+
+const content = (): HTMLElement => {
+  const row = document.createElement('div');
+  row.className = 'wendral-loading';
+  row.setAttribute('role', 'status');
+  row.innerHTML = spinnerMarkup;
+  const text = document.createElement('span');
+  text.className = 'wendral-loading__text';
+  text.textContent = loadingMessage;
+  row.append(text);
+  return row;
+};
+
+/** The blocking progress dialog of the save flow: a tap outside leaves it, back closes it. */
+export function showLoadingDialog(): LoadingDialogHandle {
+  defineModal();
+  let wanted = true;
+  const opening = modalController
+    .create({
+      component: content(),
+      cssClass: 'wendral-dialog-modal wendral-loading-modal',
+      backdropDismiss: false,
+      htmlAttributes: { 'aria-label': loadingMessage },
+    })
+    .then(async (modal) => {
+      allowBackToClose(modal);
+      // Closed before it finished opening: it never shows.
+      if (wanted) await modal.present();
+      return modal;
+    });
+  return {
+    close() {
+      if (!wanted) return;
+      wanted = false;
+      // Dismissing this element (not "the top overlay") closes this dialog only; a closed one ignores it.
+      void opening.then((modal) => modal.dismiss()).catch(() => undefined);
+    },
+  };
+}

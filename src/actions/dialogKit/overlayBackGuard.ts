@@ -1,0 +1,98 @@
+import type { BackButtonEvent } from '@ionic/core/components';
+
+// The back action closes the top overlay first, on Android (hardware back) and in the browser (history back).
+// Each open overlay holds one same-URL history entry, so a browser back pops that entry instead of the page;
+// the router ignores a pop that keeps the URL.
+
+const overlayKinds = ['Alert', 'Modal', 'ActionSheet', 'Loading', 'Popover'];
+/** Above Ionic's own overlay handler (100), so one back closes exactly one overlay. */
+const backButtonPriority = 150;
+/** A history step that never reports back must not block the next one. */
+const historyStepLimitMillis = 1000;
+
+interface Overlay extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** Overlays that a tap outside leaves open but the back action closes (the loading dialog). */
+const closableByBack = new WeakSet<HTMLElement>();
+/** Open overlays that still own a history entry, oldest first. */
+const open: Overlay[] = [];
+let pendingBacks: (() => void)[] = [];
+let steps: Promise<void> = Promise.resolve();
+let installed = false;
+
+const enqueue = (step: () => void | Promise<void>): void => {
+  steps = steps.then(step).catch(() => undefined);
+};
+
+const pushEntry = (): void => {
+  // Keep the router's own state (key, index) so the entry looks like the current page to it.
+  window.history.pushState(window.history.state, '');
+};
+
+const popEntry = (): Promise<void> =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(done, historyStepLimitMillis);
+    function done(): void {
+      clearTimeout(timer);
+      pendingBacks = pendingBacks.filter((pending) => pending !== done);
+      resolve();
+    }
+    pendingBacks.push(done);
+    window.history.back();
+  });
+
+const closeTop = (): void => {
+  const top = open.at(-1);
+  if (!top) return;
+  if (top.backdropDismiss === false && !closableByBack.has(top)) {
+    enqueue(pushEntry);
+    return;
+  }
+  open.pop();
+  void top.dismiss(undefined, 'backdrop');
+};
+
+const onPresent = (event: Event): void => {
+  if (!(event.target instanceof HTMLElement) || open.includes(event.target as Overlay)) return;
+  open.push(event.target as Overlay);
+  enqueue(pushEntry);
+};
+
+const onDismiss = (event: Event): void => {
+  const index = open.indexOf(event.target as Overlay);
+  if (index < 0) return;
+  open.splice(index, 1);
+  enqueue(popEntry);
+};
+
+const onPopState = (): void => {
+  const pending = pendingBacks[0];
+  if (pending) {
+    pending();
+    return;
+  }
+  closeTop();
+};
+
+/** Installs the back handling once; every later call does nothing. */
+export function installOverlayBackGuard(): void {
+  if (installed) return;
+  installed = true;
+  for (const kind of overlayKinds) {
+    document.addEventListener(`ion${kind}DidPresent`, onPresent, true);
+    document.addEventListener(`ion${kind}DidDismiss`, onDismiss, true);
+  }
+  window.addEventListener('popstate', onPopState);
+  document.addEventListener('ionBackButton', (event) => {
+    if (open.length === 0) return;
+    (event as BackButtonEvent).detail.register(backButtonPriority, () => window.history.back());
+  });
+}
+
+/** Lets the back action close an overlay that a tap outside does not. */
+export function allowBackToClose(overlay: HTMLElement): void {
+  closableByBack.add(overlay);
+}

@@ -1,0 +1,39 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+
+/** A URL an <img> can show for the file at the path, or undefined when it cannot be read. */
+export type PictureUrlLoader = (path: string) => Promise<string | undefined>;
+
+const loadQuietly = async (load: PictureUrlLoader, path: string): Promise<string | undefined> => {
+  try {
+    return await load(path);
+  } catch {
+    return undefined;
+  }
+};
+
+/** The stored picture, fitted inside the screen less 16 on each side; nothing drawn when unreadable. */
+export async function showPhotoDialog(load: PictureUrlLoader, photoPath: string): Promise<void> {
+  defineModal();
+  const url = await loadQuietly(load, photoPath);
+  const frame = document.createElement('div');
+  frame.className = 'wendral-photo';
+  if (url !== undefined) {
+    const picture = document.createElement('img');
+    picture.className = 'wendral-photo__picture';
+    picture.alt = 'Parking photo';
+    picture.src = url;
+    picture.addEventListener('error', () => picture.remove());
+    frame.append(picture);
+  }
+  const modal = await modalController.create({
+    component: frame,
+    cssClass: 'wendral-photo-modal',
+    htmlAttributes: { 'aria-label': 'Parking photo' },
+  });
+  // The frame fills the screen; a tap beside the picture is a tap outside the dialog.
+  frame.addEventListener('click', (event) => {
+    if (event.target === frame) void modal.dismiss(undefined, 'backdrop');
+  });
+  await modal.present();
+}

@@ -1,0 +1,45 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+/** The toolkit's standard snack-bar time. */
+export const snackDurationMillis = 4000;
+
+interface Snack {
+  readonly message: string;
+  /** The element the snack floats above (the tab bar), when there is one. */
+  readonly anchor: HTMLElement | undefined;
+}
+
+// One queue for the whole app: messages from any page wait their turn.
+const waiting: Snack[] = [];
+let showing = false;
+
+const showNext = async (): Promise<void> => {
+  const snack = waiting.shift();
+  if (snack === undefined) {
+    showing = false;
+    return;
+  }
+  showing = true;
+  try {
+    const toast = await toastController.create({
+      message: snack.message,
+      duration: snackDurationMillis,
+      position: 'bottom',
+      positionAnchor: snack.anchor?.isConnected ? snack.anchor : undefined,
+      cssClass: 'wendral-snack',
+      swipeGesture: 'vertical',
+    });
+    await toast.present();
+    await toast.onDidDismiss();
+  } finally {
+    void showNext();
+  }
+};
+
+/** Shows `message` as plain text once every earlier snack has gone. */
+export function showSnack(message: string, anchor?: HTMLElement): void {
+  defineToast();
+  waiting.push({ message, anchor });
+  if (!showing) void showNext();
+}

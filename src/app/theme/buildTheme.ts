@@ -1,0 +1,119 @@
+import type { Brightness } from './Brightness';
+import { mix, rgbTriple } from './color';
+import { type ColorRole, colorRoles } from './colorRoles.generated';
+import { accentColors, type Palette, palettes } from './palette';
+
+export interface Theme {
+  readonly brightness: Brightness;
+  readonly palette: Palette;
+  /** The full colour scheme: the seed's roles with the palette's primary, secondary, error and surface. */
+  readonly colors: Readonly<Record<ColorRole, string>>;
+  /** Every CSS custom property the theme sets on the document root. */
+  readonly cssVariables: Readonly<Record<string, string>>;
+}
+
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/** Ionic's colour set for one named colour: base, rgb, contrast, shade and tint. */
+const ionicColor = (name: string, base: string, contrast: string): Record<string, string> => ({
+  [`--ion-color-${name}`]: base,
+  [`--ion-color-${name}-rgb`]: rgbTriple(base),
+  [`--ion-color-${name}-contrast`]: contrast,
+  [`--ion-color-${name}-contrast-rgb`]: rgbTriple(contrast),
+  [`--ion-color-${name}-shade`]: mix(base, '#000000', 0.12),
+  [`--ion-color-${name}-tint`]: mix(base, '#FFFFFF', 0.1),
+});
+
+/** The background-to-text steps Ionic's md components use for dividers, fills and pressed states. */
+const steps = (background: string, text: string): Record<string, string> => {
+  const result: Record<string, string> = {};
+  for (let step = 50; step <= 950; step += 50) {
+    const towardsText = mix(background, text, step / 1000);
+    result[`--ion-background-color-step-${step}`] = towardsText;
+    result[`--ion-color-step-${step}`] = towardsText;
+    result[`--ion-text-color-step-${step}`] = mix(text, background, step / 1000);
+  }
+  return result;
+};
+
+/** Colours of the shared components that differ by brightness. */
+const componentColors = (isDark: boolean): Record<string, string> => ({
+  '--wendral-card-shadow': isDark
+    ? 'none'
+    : '0 3px 8px rgba(17, 24, 39, 0.1), 0 1px 3px rgba(17, 24, 39, 0.1)',
+  '--wendral-subtle-fill': isDark ? 'rgba(255, 255, 255, 0.1)' : accentColors.tintBlue,
+  '--wendral-info-fill': isDark ? 'rgba(255, 255, 255, 0.1)' : accentColors.tintCyan,
+  '--wendral-ad-fill': isDark ? 'rgba(255, 255, 255, 0.1)' : '#F1F5F9',
+  '--wendral-ad-outline': isDark ? 'rgba(255, 255, 255, 0.12)' : '#E5E7EB',
+  '--wendral-map-gradient-start': isDark ? '#0B1221' : accentColors.tintBlue,
+  '--wendral-map-gradient-end': isDark ? '#123A7A' : '#FFFFFF',
+  '--wendral-map-border': isDark ? 'rgba(255, 255, 255, 0.1)' : '#E5E7EB',
+  '--wendral-map-line': isDark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(37, 99, 235, 0.12)',
+  '--wendral-map-band': isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(17, 24, 39, 0.08)',
+  '--wendral-map-label': isDark ? 'rgba(15, 23, 42, 0.92)' : 'rgba(255, 255, 255, 0.92)',
+});
+
+export function buildTheme(brightness: Brightness): Theme {
+  const isDark = brightness === 'dark';
+  const palette = palettes[brightness];
+  const colors: Record<ColorRole, string> = {
+    ...colorRoles[brightness],
+    primary: palette.primary,
+    secondary: palette.secondary,
+    error: palette.error,
+    surface: palette.surface,
+  };
+  const roleVariables = Object.fromEntries(
+    Object.entries(colors).map(([role, value]) => [`--md-sys-color-${kebab(role)}`, value]),
+  );
+  const cssVariables: Record<string, string> = {
+    ...roleVariables,
+    ...ionicColor('primary', palette.primary, colors.onPrimary),
+    ...ionicColor('secondary', palette.secondary, colors.onSecondary),
+    ...ionicColor('danger', palette.error, colors.onError),
+    ...ionicColor('success', accentColors.success, '#FFFFFF'),
+    ...ionicColor('warning', accentColors.warning, '#111827'),
+    ...ionicColor('medium', isDark ? '#94A3B8' : palette.mutedText, '#FFFFFF'),
+    ...steps(palette.background, palette.text),
+    '--ion-background-color': palette.background,
+    '--ion-background-color-rgb': rgbTriple(palette.background),
+    '--ion-text-color': palette.text,
+    '--ion-text-color-rgb': rgbTriple(palette.text),
+    '--ion-font-family': "'Roboto', system-ui, sans-serif",
+    '--ion-card-background': palette.surface,
+    '--ion-item-background': 'transparent',
+    '--ion-overlay-background-color': palette.surface,
+    '--ion-toolbar-background': 'transparent',
+    '--ion-toolbar-color': palette.text,
+    '--ion-toolbar-border-color': 'transparent',
+    '--ion-tab-bar-background': palette.surface,
+    '--ion-tab-bar-color': palette.mutedText,
+    '--ion-tab-bar-color-selected': palette.primary,
+    '--ion-border-color': palette.fieldOutline,
+    '--ion-placeholder-color': palette.mutedText,
+    '--ion-backdrop-color': '#000000',
+    '--wendral-primary': palette.primary,
+    '--wendral-secondary': palette.secondary,
+    '--wendral-error': palette.error,
+    '--wendral-surface': palette.surface,
+    '--wendral-background': palette.background,
+    '--wendral-text': palette.text,
+    '--wendral-muted-text': palette.mutedText,
+    '--wendral-field-fill': palette.fieldFill,
+    '--wendral-field-outline': palette.fieldOutline,
+    '--wendral-field-outline-focused': palette.fieldOutlineFocused,
+    '--wendral-card-outline': palette.cardOutline,
+    '--wendral-success': accentColors.success,
+    '--wendral-warning': accentColors.warning,
+    '--wendral-teal': accentColors.teal,
+    '--wendral-tint-blue': accentColors.tintBlue,
+    '--wendral-tint-cyan': accentColors.tintCyan,
+    '--wendral-tint-amber': accentColors.tintAmber,
+    '--wendral-ink': accentColors.ink,
+    '--wendral-pin-blue': accentColors.pinBlue,
+    '--wendral-snack-background': colors.inverseSurface,
+    '--wendral-snack-text': colors.inverseOnSurface,
+    ...componentColors(isDark),
+  };
+  return { brightness, palette, colors, cssVariables };
+}
