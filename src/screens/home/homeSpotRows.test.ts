@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalDateTime } from '../../core/LocalDateTime';
+import { aSpot } from '../../testing/builders';
+import { homeSpotRows } from './homeSpotRows';
+
+describe('homeSpotRows', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 7, 19, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('summarises a GPS spot with its details, coordinates and rounded accuracy', () => {
+    expect(homeSpotRows(aSpot({ accuracyMeters: 12.5 })).map((row) => [row.label, row.value])).toEqual([
+      ['Parking details', 'Street'],
+      ['Coordinates', '40.748817, -73.985428'],
+      ['Accuracy', '13 m'],
+    ]);
+  });
+
+  it('shows a manual spot without accuracy and an expired meter with its wording', () => {
+    const spot = aSpot({
+      latitude: undefined,
+      longitude: undefined,
+      accuracyMeters: undefined,
+      meterEndTime: LocalDateTime.local(2026, 3, 7, 18, 58),
+    });
+    expect(homeSpotRows(spot).map((row) => [row.label, row.value])).toEqual([
+      ['Parking details', 'Street'],
+      ['Coordinates', 'Manual-only spot'],
+      ['Meter', 'Expired 2 min ago'],
+    ]);
+  });
+});

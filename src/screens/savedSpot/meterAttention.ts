@@ -1,0 +1,8 @@
+import { LocalDateTime } from '../../core/LocalDateTime';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+
+/** The meter card turns amber in the last 15 minutes and stays so once the meter has run out. */
+export function isMeterAttention(spot: ParkingSpot): boolean {
+  const end = spot.meterEndTime;
+  return end !== undefined && (spot.isMeterWarning || end.isBefore(LocalDateTime.now()));
+}

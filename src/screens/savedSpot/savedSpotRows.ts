@@ -1,0 +1,19 @@
+import { categoryRounded } from '../../components/icons';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+import { type DetailRow, spotRows } from './spotDetailRows';
+
+/** The record card's rows, in their fixed order; optional ones only when they have something to say. */
+export function savedSpotRows(spot: ParkingSpot): readonly DetailRow[] {
+  return [
+    ...spotRows.savedAt('Saved time', spot),
+    ...spotRows.coordinates(spot),
+    ...spotRows.accuracy(spot),
+    { icon: categoryRounded, label: 'Parking type', value: spot.parkingTypeLabel },
+    ...spotRows.garage(spot),
+    ...spotRows.shortDetails('Details', spot),
+    ...spotRows.entrance(spot),
+    ...spotRows.landmark(spot),
+    ...spotRows.note(spot),
+    ...spotRows.meter('Meter timer', spot),
+  ];
+}
