@@ -1,8 +1,8 @@
 // The Material round glyphs the screens name, one import each; the markup is inlined so it paints with the text colour.
 
 export { default as infoOutlineRounded } from '@material-design-icons/svg/outlined/info.svg?raw';
-export { default as arrowBackRounded } from '@material-design-icons/svg/round/arrow_back.svg?raw';
 export { default as adsClickRounded } from '@material-design-icons/svg/round/ads_click.svg?raw';
+export { default as arrowBackRounded } from '@material-design-icons/svg/round/arrow_back.svg?raw';
 export { default as articleRounded } from '@material-design-icons/svg/round/article.svg?raw';
 export { default as blockRounded } from '@material-design-icons/svg/round/block.svg?raw';
 export { default as brokenImageRounded } from '@material-design-icons/svg/round/broken_image.svg?raw';
