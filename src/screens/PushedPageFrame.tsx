@@ -1,0 +1,37 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Icon } from '../components/Icon';
+import { arrowBackRounded } from '../components/icons';
+import { useAppNavigation } from './navigation';
+import './PushedPageFrame.css';
+
+export interface PushedPageFrameProps {
+  /** The app bar's title. */
+  readonly title: string;
+  /** The page's list items, top to bottom. */
+  readonly children: ReactNode;
+  /** The list's insets: the detail pages' 8 above and 28 below, or 20 all round. */
+  readonly insets?: 'detail' | 'even';
+}
+
+/** A full page pushed over the shell: an app bar with a back arrow and its title, then one scrolling list. */
+export function PushedPageFrame({ title, children, insets = 'detail' }: PushedPageFrameProps) {
+  const navigation = useAppNavigation();
+  return (
+    <IonPage className="pushed-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigation.goBack()}>
+              <Icon icon={arrowBackRounded} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className={`pushed-page__list pushed-page__list--${insets}`}>{children}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
