@@ -21,7 +21,7 @@ export async function showPhotoDialog(load: PictureUrlLoader, photoPath: string)
   if (url !== undefined) {
     const picture = document.createElement('img');
     picture.className = 'wendral-photo__picture';
-    picture.alt = 'Parking photo';
+    picture.alt = 'Where the car is parked';
     picture.src = url;
     picture.addEventListener('error', () => picture.remove());
     frame.append(picture);

@@ -1,0 +1,32 @@
+import { IonButton } from '@ionic/react';
+import { Icon } from './Icon';
+import type { IconGlyph } from './icons';
+import './ActionGrid.css';
+
+/** One button of an action grid; without `onTap` the button is shown disabled. */
+export interface ActionSpec {
+  readonly icon: IconGlyph;
+  readonly label: string;
+  readonly onTap?: () => void;
+}
+
+export interface ActionGridProps {
+  /** In display order, filling the grid row by row. */
+  readonly actions: readonly ActionSpec[];
+}
+
+/** Two columns of outlined buttons, each cell 2.5 times as wide as high, 10 apart. */
+export function _ActionGrid({ actions }: ActionGridProps) {
+  return (
+    <div className="action-grid">
+      {actions.map(({ icon, label, onTap }) => (
+        <div className="action-grid__cell" key={label}>
+          <IonButton fill="outline" disabled={onTap === undefined} onClick={onTap}>
+            <Icon icon={icon} size={18} />
+            <span className="action-grid__label">{label}</span>
+          </IonButton>
+        </div>
+      ))}
+    </div>
+  );
+}
