@@ -1,0 +1,45 @@
+import { copyCoordinates, openDirections, openMaps, shareSpot } from './handOff';
+import { addPhoto, pickParkingPhoto } from './photoFlow';
+import {
+  getParkingPosition,
+  manualSave,
+  saveMyCar,
+  showLocationDenied,
+  showLocationOff,
+  showSavedSuccess,
+} from './saveMyCarFlow';
+import { clearSpot, deletePhoto, editDetails, setMeter } from './spotMaintenance';
+
+/** Every user-action flow; each takes the calling page's context and the store or a spot. */
+export const ParkingActions = {
+  saveMyCar,
+  manualSave,
+  _showSavedSuccess: showSavedSuccess,
+  _showLocationOff: showLocationOff,
+  _showLocationDenied: showLocationDenied,
+  _getParkingPosition: getParkingPosition,
+  editDetails,
+  setMeter,
+  clearSpot,
+  deletePhoto,
+  addPhoto,
+  _pickParkingPhoto: pickParkingPhoto,
+  openDirections,
+  openMaps,
+  shareSpot,
+  copyCoordinates,
+} as const;
+
+export {
+  addPhoto,
+  clearSpot,
+  copyCoordinates,
+  deletePhoto,
+  editDetails,
+  manualSave,
+  openDirections,
+  openMaps,
+  saveMyCar,
+  setMeter,
+  shareSpot,
+};

@@ -1,0 +1,93 @@
+import { LocalDateTime } from '../core/LocalDateTime';
+import type { ParkingStore } from '../core/ParkingStore';
+import type { ImageSource, PickOptions } from '../platform/ImagePicker';
+import type { PermissionStatus } from '../platform/PermissionService';
+import { PlatformError } from '../platform/PlatformError';
+import { keepPickedPhoto } from '../services/photoFiles';
+import type { PhotoDecision } from './FlowUi';
+import { saveOrTell } from './flowFailure';
+import type { PageContext } from './PageContext';
+import { NO_SPOT_YET } from './spotMaintenance';
+
+/** The same for camera and gallery. */
+export const PICK_OPTIONS: PickOptions = {
+  preferredCamera: 'rear',
+  maxWidth: 1800,
+  imageQuality: 84,
+  requestFullMetadata: false,
+};
+
+const CAMERA_DID_NOT_OPEN = {
+  title: 'Camera did not open',
+  message: 'Your phone did not return a camera photo. You can choose an existing photo from Gallery instead.',
+  confirmLabel: 'Open Gallery',
+};
+
+export const PICKER_FAILED_PREFIX = 'Photo picker failed: ';
+export const PICKER_FAILED = 'Photo picker failed. Try Gallery instead.';
+
+/** One photo for the current spot: source, permission, pick and preview (retaken at will), then stored. */
+export async function addPhoto(ctx: PageContext, store: ParkingStore): Promise<void> {
+  const { dialogs, services } = ctx;
+  if (store.current === undefined) {
+    dialogs.showSnack(NO_SPOT_YET);
+    return;
+  }
+  const source = await ctx.ui.photoSource();
+  if (source === undefined || !ctx.isShown()) return;
+  if (source === 'camera') {
+    // A failed request is no permission either.
+    const status: PermissionStatus = await services.permissions.requestCamera().catch(() => 'denied');
+    if (status !== 'granted') {
+      if (ctx.isShown()) dialogs.showSnack('Camera permission denied');
+      return;
+    }
+  }
+  let image: string | undefined;
+  let decision: PhotoDecision | undefined;
+  do {
+    if (!ctx.isShown()) return;
+    image = await pickParkingPhoto(ctx, source);
+    if (image === undefined || !ctx.isShown()) return;
+    decision = await ctx.ui.photoPreview(image);
+  } while (decision === 'retake');
+  // "Delete" or a dismissed preview: nothing is stored, and the picked file stays where the picker put it.
+  if (decision !== 'save') return;
+  const spot = store.current;
+  if (spot === undefined) {
+    if (ctx.isShown()) dialogs.showSnack(NO_SPOT_YET);
+    return;
+  }
+  const picked = image;
+  const stored = await saveOrTell(ctx, async () => {
+    const path = await keepPickedPhoto(services.files, picked, spot.id, LocalDateTime.now().epochMs);
+    await store.setPhoto(path);
+  });
+  if (stored && ctx.isShown()) dialogs.showSnack('Photo saved');
+}
+
+/**
+ * An image from a pick the system interrupted, else one from the picker; undefined when the user
+ * cancelled or the picker failed (the user has then been told).
+ */
+export async function pickParkingPhoto(ctx: PageContext, source: ImageSource): Promise<string | undefined> {
+  const { imagePicker } = ctx.services;
+  // Recovery is a bonus: when it fails, the picker opens as usual.
+  const lost = await imagePicker.retrieveLostImages().catch(() => []);
+  if (lost.length > 0) return lost[0];
+  try {
+    return await imagePicker.pickImage(source, PICK_OPTIONS);
+  } catch (error) {
+    if (!ctx.isShown()) return undefined;
+    if (!(error instanceof PlatformError)) {
+      ctx.dialogs.showSnack(PICKER_FAILED);
+      return undefined;
+    }
+    if (source === 'camera') {
+      const toGallery = await ctx.dialogs.showConfirmDialog(CAMERA_DID_NOT_OPEN);
+      return toGallery && ctx.isShown() ? pickParkingPhoto(ctx, 'gallery') : undefined;
+    }
+    ctx.dialogs.showSnack(PICKER_FAILED_PREFIX + (error.message || error.code));
+    return undefined;
+  }
+}

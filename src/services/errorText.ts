@@ -1,0 +1,8 @@
+import { PlatformError } from '../platform/PlatformError';
+
+/** A failure's own text: its message, a platform error's code when it has none, else its form as text. */
+export const errorText = (error: unknown): string => {
+  if (error instanceof PlatformError && error.message === '') return error.code;
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+};

@@ -1,0 +1,42 @@
+import type { LocationService, Position, PositionRequest } from '../platform/LocationService';
+import { errorText } from './errorText';
+
+export type LocationAccess = 'serviceOff' | 'permissionDenied' | 'allowed';
+
+/** The fix attempts, in order; the service cancels each request at its time limit. */
+export const FIX_ATTEMPTS: readonly PositionRequest[] = [
+  { accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 },
+  { accuracy: 'medium', distanceFilter: 0, timeLimitMs: 8_000 },
+];
+
+export const LOCATION_UNAVAILABLE_PREFIX = 'Location unavailable: ';
+
+/**
+ * Service first, so a switched-off service never prompts; a plain denial is asked about once,
+ * a permanent one not at all. Failures of the checks themselves reach the caller.
+ */
+export const checkLocationAccess = async (location: LocationService): Promise<LocationAccess> => {
+  if (!(await location.isServiceEnabled())) return 'serviceOff';
+  let status = await location.checkPermission();
+  if (status === 'denied') status = await location.requestPermission();
+  return status === 'denied' || status === 'deniedForever' ? 'permissionDenied' : 'allowed';
+};
+
+/** The first position an attempt returns, else the last known one; rejects when neither exists. */
+export const getParkingPosition = async (location: LocationService): Promise<Position> => {
+  let lastError: unknown;
+  for (const attempt of FIX_ATTEMPTS) {
+    try {
+      return await location.getCurrentPosition(attempt);
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  try {
+    const lastKnown = await location.getLastKnownPosition();
+    if (lastKnown !== undefined) return lastKnown;
+  } catch (error) {
+    lastError = error;
+  }
+  throw new Error(LOCATION_UNAVAILABLE_PREFIX + errorText(lastError));
+};

@@ -1,0 +1,37 @@
+/** Latitude and longitude in degrees. */
+export interface Coordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Both web links go to the same host. */
+export const WEB_MAP_HOST = 'www.google.com';
+
+const LINK_DECIMALS = 7;
+
+/** Seven fixed decimals, latitude first, joined by a comma without a space. */
+const linkCoordinates = ({ latitude, longitude }: Coordinates): string =>
+  `${latitude.toFixed(LINK_DECIMALS)},${longitude.toFixed(LINK_DECIMALS)}`;
+
+/** Walking navigation in the maps app. */
+export const navigationLink = (at: Coordinates): string =>
+  `google.navigation:q=${linkCoordinates(at)}&mode=w`;
+
+export const webDirectionsLink = (at: Coordinates): string =>
+  `https://${WEB_MAP_HOST}/maps/dir/?api=1&destination=${linkCoordinates(at)}&travelmode=walking`;
+
+export const webSearchLink = (at: Coordinates): string =>
+  `https://${WEB_MAP_HOST}/maps/search/?api=1&query=${linkCoordinates(at)}`;
+
+/** What the share sheet is handed for a spot. */
+export const sharedSpotText = (at: Coordinates): string =>
+  `My parked car is at ${linkCoordinates(at)}\n${webSearchLink(at)}`;
+
+/** The spot's coordinates when it has both, otherwise undefined. */
+export const coordinatesOf = (spot: {
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+}): Coordinates | undefined =>
+  spot.latitude === undefined || spot.longitude === undefined
+    ? undefined
+    : { latitude: spot.latitude, longitude: spot.longitude };

@@ -1,0 +1,132 @@
+import type { Clipboard } from '../platform/Clipboard';
+import type { ImagePicker, ImageSource, PickOptions } from '../platform/ImagePicker';
+import type {
+  LocationPermissionStatus,
+  LocationService,
+  Position,
+  PositionRequest,
+} from '../platform/LocationService';
+import type { ShareSheet } from '../platform/ShareSheet';
+import type { UrlLauncher } from '../platform/UrlLauncher';
+
+/** A scripted outcome: an Error value rejects, anything else resolves. */
+export type Outcome<T> = T | Error;
+
+const settle = async <T>(outcome: Outcome<T>): Promise<T> => {
+  if (outcome instanceof Error) throw outcome;
+  return outcome;
+};
+
+/** Takes the next answer of a list; past its end the last one repeats. */
+const nextOf = <T>(answers: readonly T[], index: number): T => answers[Math.min(index, answers.length - 1)];
+
+export const aPosition = (accuracy: number, latitude = 40.7484405, longitude = -73.9856644): Position => ({
+  latitude,
+  longitude,
+  accuracy,
+});
+
+/** The location service, answering from a script and logging each call in order. */
+export class ScriptedLocation implements LocationService {
+  serviceEnabled = true;
+  permission: LocationPermissionStatus = 'whileInUse';
+  /** What the system prompt answers. */
+  promptAnswer: LocationPermissionStatus = 'whileInUse';
+  /** One outcome per attempt, in order. */
+  fixes: readonly Outcome<Position>[] = [aPosition(12)];
+  lastKnown: Outcome<Position | undefined> = undefined;
+  readonly requests: PositionRequest[] = [];
+
+  constructor(private readonly _log: string[]) {}
+
+  async isServiceEnabled(): Promise<boolean> {
+    this._log.push('location: service check');
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermissionStatus> {
+    this._log.push('location: permission check');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermissionStatus> {
+    this._log.push('location: permission prompt');
+    this.permission = this.promptAnswer;
+    return this.promptAnswer;
+  }
+
+  getCurrentPosition(request: PositionRequest): Promise<Position> {
+    this._log.push(`location: ${request.accuracy} fix`);
+    this.requests.push(request);
+    return settle(nextOf(this.fixes, this.requests.length - 1));
+  }
+
+  getLastKnownPosition(): Promise<Position | undefined> {
+    this._log.push('location: last known');
+    return settle(this.lastKnown);
+  }
+
+  async openLocationSettings(): Promise<void> {
+    this._log.push('location: settings opened');
+  }
+}
+
+/** The image picker: lost images are handed out once, picks answer in order. */
+export class ScriptedImagePicker implements ImagePicker {
+  lostImages: readonly string[] = [];
+  picks: readonly Outcome<string | undefined>[] = ['/cache/picked.jpg'];
+  readonly options: PickOptions[] = [];
+  private _picked = 0;
+
+  constructor(private readonly _log: string[]) {}
+
+  async retrieveLostImages(): Promise<readonly string[]> {
+    const lost = this.lostImages;
+    this.lostImages = [];
+    return lost;
+  }
+
+  pickImage(source: ImageSource, options: PickOptions): Promise<string | undefined> {
+    this._log.push(`picker: ${source}`);
+    this.options.push(options);
+    return settle(nextOf(this.picks, this._picked++));
+  }
+}
+
+/** Opens the links whose start is listed in `accepts`; `failing` ones reject. */
+export class RecordingUrlLauncher implements UrlLauncher {
+  accepts: readonly string[] = ['google.navigation:', 'https:'];
+  failing: readonly string[] = [];
+
+  constructor(private readonly _log: string[]) {}
+
+  async openExternal(url: string): Promise<boolean> {
+    this._log.push(`open: ${url}`);
+    if (this.failing.some((start) => url.startsWith(start))) throw new Error('ActivityNotFoundException');
+    return this.accepts.some((start) => url.startsWith(start));
+  }
+}
+
+export class RecordingShare implements ShareSheet {
+  failure: Error | undefined = undefined;
+
+  constructor(private readonly _log: string[]) {}
+
+  async shareText(text: string): Promise<void> {
+    this._log.push(`share: ${text}`);
+    if (this.failure !== undefined) throw this.failure;
+  }
+}
+
+export class RecordingClipboard implements Clipboard {
+  text: string | undefined = undefined;
+  failure: Error | undefined = undefined;
+
+  constructor(private readonly _log: string[]) {}
+
+  async writeText(text: string): Promise<void> {
+    this._log.push(`clipboard: ${text}`);
+    if (this.failure !== undefined) throw this.failure;
+    this.text = text;
+  }
+}
