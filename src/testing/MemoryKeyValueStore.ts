@@ -4,7 +4,8 @@ export type KeyValueWrite = { readonly key: string; readonly value: string | und
 
 /**
  * The key-value store in memory. Writes land in the order issued, each after a macrotask so that
- * overlapping operations really interleave; `failWrites` makes every write reject (a full disk).
+ * overlapping operations really interleave. `failWrites` makes every write reject (a full disk),
+ * `failingKeys` only the writes of those keys; both are read when the write is issued.
  */
 export class MemoryKeyValueStore implements KeyValueStore {
   private readonly _values = new Map<string, string>();
@@ -13,6 +14,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   /** Every write that landed, in order; a removal has value undefined. */
   readonly writes: KeyValueWrite[] = [];
   failWrites = false;
+  readonly failingKeys = new Set<string>();
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
     for (const [key, value] of Object.entries(initial)) this._values.set(key, value);
@@ -45,7 +47,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   private _enqueue(key: string, value: string | undefined): Promise<void> {
-    const fail = this.failWrites;
+    const fail = this.failWrites || this.failingKeys.has(key);
     const write = this._queue.then(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (fail) throw new Error('QuotaExceededError: the disk is full');

@@ -1,0 +1,487 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aSettings, aSpot } from '../testing/builders';
+import { FixedClock } from '../testing/FixedClock';
+import { MemoryFileSystem } from '../testing/MemoryFileSystem';
+import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+import { RecordingReminders } from '../testing/RecordingReminders';
+import { stringifyJson } from './Json';
+import { CURRENT_SPOT_KEY, HISTORY_KEY, LocalDatabaseService, SETTINGS_KEY } from './LocalDatabaseService';
+import { LocalDateTime } from './LocalDateTime';
+import type { ParkingSpot } from './ParkingSpot';
+import { ParkingStore, TICK_PERIOD_MS } from './ParkingStore';
+
+const NOW = new Date(2026, 2, 7, 18, 5);
+const nowIso = '2026-03-07T18:05:00.000';
+const PHOTOS = `${MemoryFileSystem.DOCUMENTS}/parking_photos`;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const text = (spot: ParkingSpot) => stringifyJson(spot.toJson());
+const historyText = (spots: readonly ParkingSpot[]) => `[${spots.map(text).join(',')}]`;
+
+interface Seed {
+  readonly current?: ParkingSpot;
+  readonly history?: readonly ParkingSpot[];
+  readonly historyOn?: boolean;
+  readonly files?: readonly string[];
+}
+
+async function aStore(seed: Seed = {}) {
+  const values: Record<string, string> = {
+    [SETTINGS_KEY]: stringifyJson(aSettings({ saveHistoryEnabled: seed.historyOn ?? true }).toJson()),
+  };
+  if (seed.current) values[CURRENT_SPOT_KEY] = text(seed.current);
+  if (seed.history) values[HISTORY_KEY] = historyText(seed.history);
+  const kv = new MemoryKeyValueStore(values);
+  const database = new LocalDatabaseService(kv, FixedClock.at(LocalDateTime.now()));
+  await database.init();
+  const reminders = new RecordingReminders();
+  const files = new MemoryFileSystem(seed.files);
+  const store = new ParkingStore({ database, reminders, files });
+  await store.init();
+  let notified = 0;
+  store.subscribe(() => notified++);
+  const writtenKeys = () => kv.writes.map((write) => write.key);
+  kv.writes.length = 0;
+  return { store, kv, reminders, files, notifications: () => notified, writtenKeys };
+}
+
+const later = (minutes: number) => vi.setSystemTime(NOW.getTime() + minutes * 60_000);
+
+describe('init', () => {
+  it('loads the stored values without notifying', async () => {
+    const current = aSpot({ level: 'B2' });
+    const { store, notifications } = await aStore({ current, history: [aSpot({ isArchived: true })] });
+    expect(store.current?.level).toBe('B2');
+    expect(store.history).toHaveLength(1);
+    expect(store.settings.onboardingCompleted).toBe(true);
+    expect(notifications()).toBe(0);
+    expect(store.recoveredKeys).toEqual([]);
+  });
+
+  it('starts on an empty device with defaults and writes nothing', async () => {
+    const kv = new MemoryKeyValueStore();
+    const database = new LocalDatabaseService(kv, new FixedClock(0));
+    await database.init();
+    const store = new ParkingStore({
+      database,
+      reminders: new RecordingReminders(),
+      files: new MemoryFileSystem(),
+    });
+    await store.init();
+    expect([store.current, store.history, store.settings.onboardingCompleted]).toEqual([
+      undefined,
+      [],
+      false,
+    ]);
+    expect(kv.keys()).toEqual([]);
+  });
+
+  it('names the keys it had to set aside', async () => {
+    const kv = new MemoryKeyValueStore({ [HISTORY_KEY]: '[1,', [SETTINGS_KEY]: '{' });
+    const database = new LocalDatabaseService(kv, new FixedClock(0));
+    await database.init();
+    const store = new ParkingStore({
+      database,
+      reminders: new RecordingReminders(),
+      files: new MemoryFileSystem(),
+    });
+    await store.init();
+    expect([...store.recoveredKeys].sort()).toEqual([SETTINGS_KEY, HISTORY_KEY].sort());
+  });
+
+  it('notifies every minute even when nothing changes', async () => {
+    vi.useFakeTimers();
+    const database = new LocalDatabaseService(new MemoryKeyValueStore(), new FixedClock(0));
+    await database.init();
+    const store = new ParkingStore({
+      database,
+      reminders: new RecordingReminders(),
+      files: new MemoryFileSystem(),
+    });
+    await store.init();
+    const seen: number[] = [];
+    store.subscribe(() => seen.push(store.version));
+    vi.advanceTimersByTime(TICK_PERIOD_MS - 1);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(2 * TICK_PERIOD_MS);
+    expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('subscribe', () => {
+  it('stops calling a listener once unsubscribed', async () => {
+    const { store } = await aStore();
+    let calls = 0;
+    const stop = store.subscribe(() => calls++);
+    await store.completeOnboarding();
+    stop();
+    await store.completeOnboarding();
+    expect(calls).toBe(1);
+  });
+});
+
+describe('completeOnboarding and updateSettings', () => {
+  it('writes the settings and notifies once', async () => {
+    const { store, kv, notifications } = await aStore();
+    await store.updateSettings(aSettings({ themeMode: 'dark', onboardingCompleted: false }));
+    await store.completeOnboarding();
+    expect(kv.get(SETTINGS_KEY)).toBe(stringifyJson(aSettings({ themeMode: 'dark' }).toJson()));
+    expect(notifications()).toBe(2);
+  });
+});
+
+describe('replaceWithLocation', () => {
+  it('makes a new street spot, archiving the old one first', async () => {
+    const old = aSpot({ note: 'old' });
+    const { store, kv, reminders, writtenKeys, notifications } = await aStore({ current: old });
+    later(1);
+    await store.replaceWithLocation({ latitude: 48, longitude: 2.5, accuracy: 30 });
+    const current = store.current;
+    expect(current).toMatchObject({
+      latitude: 48,
+      longitude: 2.5,
+      accuracyMeters: 30,
+      parkingType: 'street',
+    });
+    expect(current?.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(current?.id).not.toBe(old.id);
+    expect(writtenKeys()).toEqual([HISTORY_KEY, CURRENT_SPOT_KEY]);
+    expect(reminders.calls).toEqual([{ kind: 'cancel' }]);
+    expect(notifications()).toBe(1);
+    expect(kv.get(CURRENT_SPOT_KEY)).toContain('"latitude":48.0,"longitude":2.5,"accuracyMeters":30.0,');
+    expect(store.history[0]).toMatchObject({ id: old.id, isCurrent: false, isArchived: true, note: 'old' });
+    expect(store.history[0]?.updatedAt.toIsoString()).toBe('2026-03-07T18:06:00.000');
+  });
+
+  it('keeps three replaced spots newest first, each stamped when archived', async () => {
+    const { store } = await aStore();
+    for (const minute of [1, 2, 3, 4]) {
+      later(minute);
+      await store.replaceWithLocation({ latitude: minute, longitude: 0, accuracy: 5 });
+    }
+    expect(store.history.map((spot) => [spot.latitude, spot.updatedAt.toIsoString()])).toEqual([
+      [3, '2026-03-07T18:09:00.000'],
+      [2, '2026-03-07T18:08:00.000'],
+      [1, '2026-03-07T18:07:00.000'],
+    ]);
+  });
+
+  it('with history off writes only the current spot and still cancels the reminder', async () => {
+    const { store, writtenKeys, reminders } = await aStore({ current: aSpot(), historyOn: false });
+    await store.replaceWithLocation({ latitude: 1, longitude: 2, accuracy: 3 });
+    expect(writtenKeys()).toEqual([CURRENT_SPOT_KEY]);
+    expect(store.history).toEqual([]);
+    expect(reminders.calls).toEqual([{ kind: 'cancel' }]);
+  });
+});
+
+describe('saveManual', () => {
+  it.each([
+    [{ latitude: undefined }, true],
+    [{ longitude: undefined }, true],
+    [{}, false],
+  ])('with %o marks the spot manual-only: %s', async (fields, manual) => {
+    const { store } = await aStore();
+    await store.saveManual(aSpot({ ...fields, isCurrent: false, isArchived: true }));
+    expect(store.current).toMatchObject({ isCurrent: true, isArchived: false, isManualOnly: manual });
+    expect(store.current?.updatedAt.toIsoString()).toBe(nowIso);
+  });
+});
+
+describe('updateCurrent', () => {
+  it('stamps the spot now and neither archives nor touches the reminder', async () => {
+    const { store, reminders, writtenKeys } = await aStore({ current: aSpot() });
+    later(5);
+    await store.updateCurrent(aSpot({ level: 'B2', updatedAt: LocalDateTime.local(2020, 1, 1) }));
+    expect(store.current?.updatedAt.toIsoString()).toBe('2026-03-07T18:10:00.000');
+    expect([writtenKeys(), reminders.calls, store.history]).toEqual([[CURRENT_SPOT_KEY], [], []]);
+  });
+});
+
+describe('setMeter and stopMeter', () => {
+  const end = LocalDateTime.local(2026, 3, 7, 19, 0);
+
+  it('sets the meter, writes it, then schedules the reminder for the new spot', async () => {
+    const { store, kv, reminders, notifications } = await aStore({ current: aSpot() });
+    await store.setMeter(end, 15);
+    expect(kv.get(CURRENT_SPOT_KEY)).toContain(
+      '"meterEndTime":"2026-03-07T19:00:00.000","meterReminderMinutesBefore":15,',
+    );
+    expect(reminders.calls).toEqual([{ kind: 'schedule', spot: store.current }]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('does nothing without a current spot', async () => {
+    const { store, reminders, writtenKeys, notifications } = await aStore();
+    await store.setMeter(end, 15);
+    await store.stopMeter();
+    expect([store.current, reminders.calls, writtenKeys(), notifications()]).toEqual([undefined, [], [], 0]);
+  });
+
+  it('stops the meter: both fields gone in memory and storage, reminder cancelled', async () => {
+    const { store, kv, reminders } = await aStore({
+      current: aSpot({ meterEndTime: end, meterReminderMinutesBefore: 5 }),
+    });
+    await store.stopMeter();
+    expect([store.current?.meterEndTime, store.current?.meterReminderMinutesBefore]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(kv.get(CURRENT_SPOT_KEY)).toContain('"meterEndTime":null,"meterReminderMinutesBefore":null,');
+    expect(reminders.calls).toEqual([{ kind: 'cancel' }]);
+  });
+});
+
+describe('setPhoto and deletePhoto', () => {
+  const old = `${PHOTOS}/old.jpg`;
+  const fresh = `${PHOTOS}/new.jpg`;
+
+  it('deletes the replaced photo file', async () => {
+    const { store, files } = await aStore({ current: aSpot({ photoPath: old }), files: [old, fresh] });
+    await store.setPhoto(fresh);
+    expect([store.current?.photoPath, files.deleted]).toEqual([fresh, [old]]);
+  });
+
+  it('keeps the file when the path is the same', async () => {
+    const { store, files, notifications } = await aStore({
+      current: aSpot({ photoPath: old }),
+      files: [old],
+    });
+    await store.setPhoto(old);
+    expect([files.deleted, notifications()]).toEqual([[], 1]);
+  });
+
+  it('updates the record when the old file is already gone', async () => {
+    const { store } = await aStore({ current: aSpot({ photoPath: old }) });
+    await store.setPhoto(fresh);
+    expect(store.current?.photoPath).toBe(fresh);
+  });
+
+  it('never deletes a file outside the photo folder', async () => {
+    const outside = `${MemoryFileSystem.DOCUMENTS}/parking_photos/../settings.db`;
+    const { store, files } = await aStore({ current: aSpot({ photoPath: outside }), files: [outside] });
+    await store.deletePhoto();
+    expect([files.deleted, store.current?.photoPath]).toEqual([[], undefined]);
+  });
+
+  it('deletes the photo and clears the path', async () => {
+    const { store, files, kv } = await aStore({ current: aSpot({ photoPath: old }), files: [old] });
+    await store.deletePhoto();
+    expect(files.deleted).toEqual([old]);
+    expect(kv.get(CURRENT_SPOT_KEY)).toContain('"photoPath":null,');
+  });
+
+  it('still writes and notifies a spot without a photo', async () => {
+    const { store, writtenKeys, notifications } = await aStore({ current: aSpot() });
+    later(3);
+    await store.deletePhoto();
+    expect([writtenKeys(), notifications()]).toEqual([[CURRENT_SPOT_KEY], 1]);
+    expect(store.current?.updatedAt.toIsoString()).toBe('2026-03-07T18:08:00.000');
+  });
+
+  it('does nothing without a current spot', async () => {
+    const { store, notifications } = await aStore();
+    await store.setPhoto(fresh);
+    await store.deletePhoto();
+    expect([store.current, notifications()]).toEqual([undefined, 0]);
+  });
+});
+
+describe('clearCurrent', () => {
+  it('with history on archives the spot, removes the key and cancels the reminder', async () => {
+    const { store, kv, reminders, writtenKeys } = await aStore({ current: aSpot() });
+    await store.clearCurrent();
+    expect(store.current).toBeUndefined();
+    expect(store.history).toHaveLength(1);
+    expect(writtenKeys()).toEqual([HISTORY_KEY, CURRENT_SPOT_KEY]);
+    expect(kv.keys()).not.toContain(CURRENT_SPOT_KEY);
+    expect(reminders.calls).toEqual([{ kind: 'cancel' }]);
+  });
+
+  it('with history off leaves the history alone, removes the key and cancels the reminder', async () => {
+    const kept = aSpot({ isArchived: true, isCurrent: false });
+    const { store, kv, reminders, writtenKeys } = await aStore({
+      current: aSpot(),
+      history: [kept],
+      historyOn: false,
+    });
+    await store.clearCurrent();
+    expect(store.history).toEqual([kept]);
+    expect(writtenKeys()).toEqual([CURRENT_SPOT_KEY]);
+    expect(kv.keys()).not.toContain(CURRENT_SPOT_KEY);
+    expect(reminders.calls).toEqual([{ kind: 'cancel' }]);
+  });
+});
+
+describe('deleteHistory and clearHistory', () => {
+  const entries = [aSpot({ note: 'a' }), aSpot({ note: 'b' }), aSpot({ note: 'c' })].map(
+    (spot) => spot.archived,
+  );
+
+  it('deletes the entry by id and keeps the order', async () => {
+    const { store, kv } = await aStore({ history: entries });
+    await store.deleteHistory(entries[1]?.id ?? '');
+    expect(store.history.map((spot) => spot.note)).toEqual(['a', 'c']);
+    expect(kv.get(HISTORY_KEY)).toBe(
+      historyText([entries[0], entries[2]].filter((spot) => spot !== undefined)),
+    );
+  });
+
+  it('with an unknown id writes the unchanged history and notifies', async () => {
+    const { store, kv, notifications } = await aStore({ history: entries });
+    await store.deleteHistory('nope');
+    expect([kv.get(HISTORY_KEY), notifications()]).toEqual([historyText(entries), 1]);
+  });
+
+  it('hands out a new list and never changes one a reader holds', async () => {
+    const { store } = await aStore({ history: entries });
+    const held = store.history;
+    await store.clearHistory();
+    expect([held.length, store.history]).toEqual([3, []]);
+  });
+
+  it('stores a cleared history as "[]"', async () => {
+    const { store, kv } = await aStore({ history: entries });
+    await store.clearHistory();
+    expect(kv.get(HISTORY_KEY)).toBe('[]');
+  });
+});
+
+describe('photo files of records that leave for good', () => {
+  const photo = (name: string) => `${PHOTOS}/${name}.jpg`;
+
+  it('deletes the photos of a cleared history, except one the current spot still shows', async () => {
+    const history = [aSpot({ photoPath: photo('a') }).archived, aSpot({ photoPath: photo('b') }).archived];
+    const { store, files } = await aStore({
+      current: aSpot({ photoPath: photo('b') }),
+      history,
+      files: [photo('a'), photo('b')],
+    });
+    await store.clearHistory();
+    expect(files.deleted).toEqual([photo('a')]);
+  });
+
+  it('deletes the photo of a deleted history entry', async () => {
+    const entry = aSpot({ photoPath: photo('a') }).archived;
+    const { store, files } = await aStore({ history: [entry], files: [photo('a')] });
+    await store.deleteHistory(entry.id);
+    expect(files.deleted).toEqual([photo('a')]);
+  });
+
+  it('keeps the photo of a spot archived on replacement', async () => {
+    const { store, files } = await aStore({ current: aSpot({ photoPath: photo('a') }), files: [photo('a')] });
+    await store.replaceWithLocation({ latitude: 1, longitude: 1, accuracy: 1 });
+    expect([files.deleted, store.history[0]?.photoPath]).toEqual([[], photo('a')]);
+  });
+
+  it.each(['replace', 'clear'] as const)(
+    'with history off deletes the photo of a spot on %s',
+    async (how) => {
+      const { store, files } = await aStore({
+        current: aSpot({ photoPath: photo('a') }),
+        historyOn: false,
+        files: [photo('a')],
+      });
+      if (how === 'replace') await store.saveManual(aSpot());
+      else await store.clearCurrent();
+      expect(files.deleted).toEqual([photo('a')]);
+    },
+  );
+
+  it('keeps a file that is not in the photo folder', async () => {
+    const elsewhere = '/documents/notes.jpg';
+    const entry = aSpot({ photoPath: elsewhere }).archived;
+    const { store, files } = await aStore({ history: [entry], files: [elsewhere] });
+    await store.clearHistory();
+    expect(files.deleted).toEqual([]);
+  });
+});
+
+describe('overlapping operations', () => {
+  it('leave storage holding what memory holds', async () => {
+    const { store, kv } = await aStore({ current: aSpot() });
+    const spot = store.current ?? aSpot();
+    await Promise.all([
+      store.updateCurrent(spot.copyWith({ level: '1' })),
+      store.setMeter(LocalDateTime.local(2026, 3, 7, 20), 10),
+      store.replaceWithLocation({ latitude: 5, longitude: 6, accuracy: 7 }),
+      store.updateSettings(aSettings({ themeMode: 'dark' })),
+      store.deleteHistory('x'),
+    ]);
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+    expect(kv.get(HISTORY_KEY)).toBe(historyText(store.history));
+    expect(kv.get(SETTINGS_KEY)).toBe(stringifyJson(store.settings.toJson()));
+  });
+
+  it('a double tap on replace keeps the second spot in memory and storage alike', async () => {
+    const { store, kv } = await aStore();
+    await Promise.all([
+      store.replaceWithLocation({ latitude: 1, longitude: 1, accuracy: 1 }),
+      store.replaceWithLocation({ latitude: 2, longitude: 2, accuracy: 2 }),
+    ]);
+    expect(store.current?.latitude).toBe(2);
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+    expect(kv.get(HISTORY_KEY) ?? '[]').toBe(historyText(store.history));
+  });
+});
+
+describe('a failed write', () => {
+  it('rejects, puts memory back to what storage holds and notifies', async () => {
+    const before = aSpot({ level: 'B1' });
+    const { store, kv, notifications, reminders } = await aStore({ current: before });
+    kv.failWrites = true;
+    await expect(store.setMeter(LocalDateTime.local(2026, 3, 7, 20), 10)).rejects.toThrow(/full/);
+    expect(store.current?.meterEndTime).toBeUndefined();
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+    expect(reminders.calls).toEqual([]);
+    expect(notifications()).toBe(1);
+  });
+
+  it('of the settings keeps the stored settings in memory', async () => {
+    const { store, kv } = await aStore();
+    kv.failWrites = true;
+    await expect(store.updateSettings(aSettings({ themeMode: 'dark' }))).rejects.toThrow();
+    expect(store.settings.themeMode).toBe('system');
+  });
+
+  it('does not undo a later operation that did succeed', async () => {
+    const { store, kv } = await aStore({ current: aSpot() });
+    const spot = store.current ?? aSpot();
+    kv.failWrites = true;
+    const failing = store.updateCurrent(spot.copyWith({ level: 'lost' }));
+    kv.failWrites = false;
+    const succeeding = store.updateCurrent(spot.copyWith({ level: 'kept' }));
+    await expect(failing).rejects.toThrow();
+    await succeeding;
+    expect(store.current?.level).toBe('kept');
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+  });
+
+  it('when two writes fail in a row, goes back to the last value stored', async () => {
+    const { store, kv } = await aStore({ current: aSpot({ level: 'stored' }) });
+    const spot = store.current ?? aSpot();
+    kv.failWrites = true;
+    const results = await Promise.allSettled([
+      store.updateCurrent(spot.copyWith({ level: 'one' })),
+      store.updateCurrent(spot.copyWith({ level: 'two' })),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(store.current?.level).toBe('stored');
+  });
+
+  it('of the current spot after archiving keeps both in step with storage', async () => {
+    const { store, kv } = await aStore({ current: aSpot() });
+    kv.failingKeys.add(CURRENT_SPOT_KEY);
+    await expect(store.replaceWithLocation({ latitude: 1, longitude: 1, accuracy: 1 })).rejects.toThrow();
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+    expect(kv.get(HISTORY_KEY)).toBe(historyText(store.history));
+  });
+});

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { LocalDateTime } from '../core/LocalDateTime';
+import { aSpot } from '../testing/builders';
+import { FixedClock } from '../testing/FixedClock';
+import { RecordingNotifications } from '../testing/RecordingNotifications';
+import { RecordingPermissions } from '../testing/RecordingPermissions';
+import { METER_REMINDER_ID, MeterNotificationService } from './MeterNotificationService';
+
+const NOW = LocalDateTime.local(2026, 3, 7, 18, 5, 0, 250);
+
+function aService() {
+  const notifications = new RecordingNotifications();
+  const permissions = new RecordingPermissions();
+  const service = new MeterNotificationService(notifications, permissions, FixedClock.at(NOW));
+  return { service, notifications, permissions };
+}
+
+const withMeter = (minutesLeft: number | undefined, reminder?: number) =>
+  aSpot({
+    meterEndTime: minutesLeft === undefined ? undefined : NOW.plusMinutes(minutesLeft),
+    meterReminderMinutesBefore: reminder,
+  });
+
+describe('init', () => {
+  it('starts the notification service with the launcher icon', async () => {
+    const { service, notifications } = aService();
+    await service.init();
+    expect(notifications.calls).toEqual([{ kind: 'init', icon: 'ic_launcher' }]);
+  });
+});
+
+describe('scheduleMeterReminder', () => {
+  it('schedules the reminder N minutes before the end, with every setting', async () => {
+    const { service, notifications } = aService();
+    await service.scheduleMeterReminder(withMeter(30, 10));
+    expect(notifications.calls).toEqual([
+      {
+        kind: 'schedule',
+        notification: {
+          id: 482001,
+          title: 'Parking meter reminder',
+          body: 'Your parking meter expires in 10 minutes.',
+          payload: '',
+          atEpochMs: NOW.plusMinutes(20).epochMs,
+          channel: {
+            id: 'meter_reminders',
+            name: 'Meter reminders',
+            description: 'Parking meter expiration reminders',
+            importance: 4,
+            showBadge: true,
+            sound: true,
+            vibration: true,
+            lights: false,
+          },
+          priority: 1,
+          autoCancel: true,
+          showTimestamp: true,
+          audioUsage: 5,
+          allowWhileIdle: true,
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    [undefined, 'Your parking meter expires in 10 minutes.', 50],
+    [1, 'Your parking meter expires in 1 minutes.', 59],
+    [45, 'Your parking meter expires in 45 minutes.', 15],
+  ])('with a lead of %s says %s', async (lead, body, minutesFromNow) => {
+    const { service, notifications } = aService();
+    await service.scheduleMeterReminder(withMeter(60, lead));
+    expect(notifications.pending.get(METER_REMINDER_ID)).toMatchObject({
+      body,
+      atEpochMs: NOW.plusMinutes(minutesFromNow).epochMs,
+    });
+  });
+
+  it('does nothing for a spot without a meter', async () => {
+    const { service, notifications } = aService();
+    await service.scheduleMeterReminder(withMeter(undefined));
+    expect(notifications.calls).toEqual([]);
+  });
+
+  it('schedules for an instant equal to now', async () => {
+    const { service, notifications } = aService();
+    await service.scheduleMeterReminder(withMeter(10, 10));
+    expect(notifications.pending.get(METER_REMINDER_ID)?.atEpochMs).toBe(NOW.epochMs);
+  });
+
+  it('cancels the earlier reminder instead of scheduling when the instant has passed', async () => {
+    const { service, notifications } = aService();
+    await service.scheduleMeterReminder(withMeter(120, 10));
+    await service.scheduleMeterReminder(withMeter(5, 10));
+    expect(notifications.calls.map((call) => call.kind)).toEqual(['schedule', 'cancel']);
+    expect(notifications.pending.size).toBe(0);
+  });
+
+  it('replaces the first reminder when the meter is set twice', async () => {
+    const { service, notifications } = aService();
+    await service.scheduleMeterReminder(withMeter(60, 10));
+    await service.scheduleMeterReminder(withMeter(90, 10));
+    expect([...notifications.pending.keys()]).toEqual([METER_REMINDER_ID]);
+    expect(notifications.pending.get(METER_REMINDER_ID)?.atEpochMs).toBe(NOW.plusMinutes(80).epochMs);
+  });
+
+  it('schedules whatever the notification permission says', async () => {
+    const { service, notifications, permissions } = aService();
+    permissions.notifications = 'denied';
+    notifications.permissionAnswer = false;
+    await service.scheduleMeterReminder(withMeter(60));
+    expect(notifications.pending.size).toBe(1);
+  });
+});
+
+describe('cancelMeterReminder', () => {
+  it('removes the pending reminder by id, harmlessly when there is none', async () => {
+    const { service, notifications } = aService();
+    await service.cancelMeterReminder();
+    await service.scheduleMeterReminder(withMeter(60));
+    await service.cancelMeterReminder();
+    expect(notifications.calls.filter((call) => call.kind === 'cancel')).toEqual([
+      { kind: 'cancel', id: 482001 },
+      { kind: 'cancel', id: 482001 },
+    ]);
+    expect(notifications.pending.size).toBe(0);
+  });
+});
+
+describe('requestPermission', () => {
+  it.each([
+    ['granted', true, true],
+    ['granted', false, true],
+    ['denied', true, true],
+    ['denied', undefined, false],
+    ['permanentlyDenied', false, false],
+  ] as const)('with status %s and answer %s gives %s', async (status, answer, allowed) => {
+    const { service, notifications, permissions } = aService();
+    permissions.notifications = status;
+    notifications.permissionAnswer = answer;
+    expect(await service.requestPermission()).toBe(allowed);
+    expect(permissions.requests).toEqual(['notifications']);
+    expect(notifications.calls).toEqual([{ kind: 'requestPermission' }]);
+  });
+});
