@@ -1,0 +1,49 @@
+import { IonButton } from '@ionic/react';
+import { localParkingRounded } from '../../components/icons';
+import { ParkingThumb } from '../../components/ParkingThumb';
+import { PremiumCard } from '../../components/PremiumCard';
+import { StatusBadge } from '../../components/StatusBadge';
+import { formatDateTime } from '../../core/formatting';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+import './HistoryCard.css';
+
+const METER_BADGE_COLOR = '#F59E0B';
+
+export interface HistoryCardProps {
+  readonly spot: ParkingSpot;
+  readonly onDelete: () => void;
+  readonly onView: () => void;
+  readonly onFindAgain: () => void;
+}
+
+/** One archived spot: thumbnail, details, when it was saved, and its three actions. */
+export function HistoryCard({ spot, onDelete, onView, onFindAgain }: HistoryCardProps) {
+  const hasCoordinates = spot.latitude !== undefined && spot.longitude !== undefined;
+  return (
+    <PremiumCard padding={14} radius={24}>
+      <article className="history-card" aria-label={spot.shortDetails}>
+        <ParkingThumb photoPath={spot.photoPath} icon={localParkingRounded} />
+        <div className="history-card__body">
+          <h3 className="history-card__title">{spot.shortDetails}</h3>
+          <p className="history-card__saved">{formatDateTime(spot.savedAt)}</p>
+          {spot.meterEndTime !== undefined && (
+            <div className="history-card__badge">
+              <StatusBadge label="Meter saved" color={METER_BADGE_COLOR} />
+            </div>
+          )}
+          <div className="history-card__actions">
+            <IonButton fill="clear" size="small" onClick={onView}>
+              View
+            </IonButton>
+            <IonButton fill="clear" size="small" disabled={!hasCoordinates} onClick={onFindAgain}>
+              Find Again
+            </IonButton>
+            <IonButton fill="clear" size="small" onClick={onDelete}>
+              Delete
+            </IonButton>
+          </div>
+        </div>
+      </article>
+    </PremiumCard>
+  );
+}

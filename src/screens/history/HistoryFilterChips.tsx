@@ -1,0 +1,36 @@
+import { IonChip } from '@ionic/react';
+import { HISTORY_FILTERS, type HistoryFilter } from './historyMatching';
+
+export interface HistoryFilterChipsProps {
+  readonly selected: HistoryFilter;
+  readonly onSelect: (filter: HistoryFilter) => void;
+}
+
+/** The six choice chips; exactly one is selected, and tapping the selected one keeps it. */
+export function HistoryFilterChips({ selected, onSelect }: HistoryFilterChipsProps) {
+  return (
+    <div className="history-chips" role="radiogroup" aria-label="Filter history">
+      {HISTORY_FILTERS.map((filter) => {
+        const isSelected = filter === selected;
+        return (
+          <IonChip
+            key={filter}
+            role="radio"
+            aria-checked={isSelected}
+            tabIndex={0}
+            className={isSelected ? 'history-chip is-selected' : 'history-chip'}
+            onClick={() => onSelect(filter)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onSelect(filter);
+              }
+            }}
+          >
+            {filter}
+          </IonChip>
+        );
+      })}
+    </div>
+  );
+}

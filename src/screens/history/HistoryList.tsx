@@ -1,0 +1,77 @@
+import { type RefObject, useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { saveOrTell } from '../../actions/flowFailure';
+import { openDirections } from '../../actions/ParkingActions';
+import { NativeAdPlaceholder } from '../../components/NativeAdPlaceholder';
+import { historyGroup } from '../../core/formatting';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+import { useParkingStore } from '../../core/ParkingStoreScope';
+import { useAppNavigation } from '../navigation';
+import { usePageContext } from '../usePageContext';
+import { HistoryCard } from './HistoryCard';
+import { type HistoryRow, headingOf, historyRows } from './historyRows';
+
+export interface HistoryListProps {
+  readonly matches: readonly ParkingSpot[];
+  /** The page's scrolling content: the list scrolls with the header above it, not in a box of its own. */
+  readonly contentRef: RefObject<HTMLIonContentElement | null>;
+}
+
+const groupOf = (spot: ParkingSpot): string => historyGroup(spot.savedAt);
+
+const rowKey = (_index: number, row: HistoryRow): string => (row.kind === 'ad' ? 'native-ad' : row.spot.id);
+
+/** The matching cards under their date headings, with the one ad placeholder; only visible rows are built. */
+export function HistoryList({ matches, contentRef }: HistoryListProps) {
+  const store = useParkingStore();
+  const navigation = useAppNavigation();
+  const { run } = usePageContext();
+  const [scroller, setScroller] = useState<HTMLElement>();
+  const rows = useMemo(() => historyRows(matches), [matches]);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [contentRef]);
+
+  if (scroller === undefined) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={rows}
+      computeItemKey={rowKey}
+      increaseViewportBy={400}
+      itemContent={(_index, row) => {
+        if (row.kind === 'ad') {
+          return (
+            <div className="history-row">
+              <NativeAdPlaceholder />
+            </div>
+          );
+        }
+        const heading = headingOf(row, groupOf);
+        const { spot } = row;
+        return (
+          <div className="history-row">
+            {heading !== undefined && <h2 className="history-heading">{heading}</h2>}
+            <HistoryCard
+              spot={spot}
+              onView={() => navigation.openHistoryEntry(spot)}
+              onFindAgain={() => run('findAgain', (context) => openDirections(context, spot))}
+              onDelete={() =>
+                run('delete', async (context) => {
+                  await saveOrTell(context, () => store.deleteHistory(spot.id));
+                })
+              }
+            />
+          </div>
+        );
+      }}
+    />
+  );
+}

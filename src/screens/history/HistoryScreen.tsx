@@ -1,0 +1,66 @@
+import { IonInput } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
+import { _Header, AppPage } from '../../components/AppPage';
+import { EmptyState } from '../../components/EmptyState';
+import { Icon } from '../../components/Icon';
+import { historyRounded, searchOffRounded, searchRounded } from '../../components/icons';
+import { MockAdBanner } from '../../components/MockAdBanner';
+import { useParkingStore } from '../../core/ParkingStoreScope';
+import { HistoryFilterChips } from './HistoryFilterChips';
+import { HistoryList } from './HistoryList';
+import { type HistoryFilter, indexHistory, matchingEntries } from './historyMatching';
+import './HistoryScreen.css';
+
+/** The archived spots, searchable and filtered by chip; search text and chip live as long as the shell. */
+export function HistoryScreen() {
+  const store = useParkingStore();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [query, setQuery] = useState('');
+  const [selectedFilter, setSelectedFilter] = useState<HistoryFilter>('All');
+  const history = store.history;
+  // The search texts are built once per history list, so a keystroke only scans them.
+  const entries = useMemo(() => indexHistory(history), [history]);
+  const matches = useMemo(
+    () => matchingEntries(entries, query, selectedFilter),
+    [entries, query, selectedFilter],
+  );
+
+  return (
+    <AppPage contentRef={contentRef}>
+      <_Header title="History" subtitle="Parking receipts saved locally." />
+      <IonInput
+        className="history-search"
+        fill="outline"
+        aria-label="Search history"
+        placeholder="Search notes, row, zone, place"
+        value={query}
+        onIonInput={(event) => setQuery(event.detail.value ?? '')}
+      >
+        <span slot="start" className="history-search__icon">
+          <Icon icon={searchRounded} />
+        </span>
+      </IonInput>
+      <HistoryFilterChips selected={selectedFilter} onSelect={setSelectedFilter} />
+      <div className="history-content">
+        {history.length === 0 ? (
+          <EmptyState
+            icon={historyRounded}
+            title="No history"
+            message="Cleared and replaced spots appear here when history is enabled."
+          />
+        ) : matches.length > 0 ? (
+          <HistoryList matches={matches} contentRef={contentRef} />
+        ) : (
+          <EmptyState
+            icon={searchOffRounded}
+            title="No matching parking spots"
+            message="Try another search or filter."
+          />
+        )}
+      </div>
+      <div className="history-banner">
+        <MockAdBanner label="Ad" />
+      </div>
+    </AppPage>
+  );
+}

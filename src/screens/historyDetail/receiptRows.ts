@@ -1,0 +1,19 @@
+import { notesRounded, timerRounded } from '../../components/icons';
+import { formatDateTime } from '../../core/formatting';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+import { type DetailRow, spotRows } from '../savedSpot/spotDetailRows';
+
+/** The receipt's rows: no type, entrance or landmark; the note is "Notes"; the meter shows its end time. */
+export function receiptRows(spot: ParkingSpot): readonly DetailRow[] {
+  return [
+    ...spotRows.savedAt('Saved', spot),
+    ...spotRows.coordinates(spot),
+    ...spotRows.accuracy(spot),
+    ...spotRows.shortDetails('Details', spot),
+    ...spotRows.garage(spot),
+    ...(spot.note === '' ? [] : [{ icon: notesRounded, label: 'Notes', value: spot.note }]),
+    ...(spot.meterEndTime === undefined
+      ? []
+      : [{ icon: timerRounded, label: 'Meter history', value: formatDateTime(spot.meterEndTime) }]),
+  ];
+}
