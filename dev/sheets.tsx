@@ -1,0 +1,153 @@
+// Opens each sheet and flow dialog on fixture data and prints what it returned, for the browser tests.
+import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
+import { type ReactNode, StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installOverlayBackGuard } from '../src/actions/dialogKit/overlayBackGuard';
+import { applyThemeMode } from '../src/app/theme';
+import { PictureSourceContext } from '../src/components/PictureSource';
+import { stringifyJson } from '../src/core/Json';
+import { ParkingSpot } from '../src/core/ParkingSpot';
+import { GarageDetailsSheet } from '../src/sheets/GarageDetailsSheet';
+import { MeterSheet } from '../src/sheets/MeterSheet';
+import { PhotoPreviewDialog } from '../src/sheets/PhotoPreviewDialog';
+import { PhotoSourceSheet } from '../src/sheets/PhotoSourceSheet';
+import { ReminderDefaultSheet } from '../src/sheets/ReminderDefaultSheet';
+import { SavedSuccessDialog } from '../src/sheets/SavedSuccessDialog';
+import { type SheetFrame, SheetHost, usePresentSheet } from '../src/sheets/SheetHost';
+import { aSpot } from '../src/testing/builders';
+
+setupIonicReact({ mode: 'md' });
+installOverlayBackGuard();
+const query = new URLSearchParams(location.search);
+applyThemeMode(query.get('theme') ?? 'light');
+
+const samplePicture = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="#334155"/><rect x="300" y="150" width="200" height="260" rx="24" fill="#2563EB"/><text x="400" y="330" font-size="180" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">P</text><text x="400" y="520" font-size="64" font-family="sans-serif" text-anchor="middle" fill="#E2E8F0">Level B2 · Row A</text></svg>',
+)}`;
+const pictures = async (path: string) => (path === 'picked/ok.jpg' ? samplePicture : undefined);
+
+const freshDraft = aSpot({
+  latitude: undefined,
+  longitude: undefined,
+  accuracyMeters: undefined,
+  parkingType: 'garage',
+  isManualOnly: true,
+});
+const savedSpot = aSpot({
+  garageName: 'West Garage',
+  level: '3',
+  row: 'F',
+  zone: 'Green Zone',
+  note: 'Near lift',
+});
+const archivedSpot = aSpot({ isCurrent: false, isArchived: true });
+
+const describe = (result: unknown): string => {
+  if (result === undefined) return 'dismissed';
+  if (result instanceof ParkingSpot) return stringifyJson(result.toJson());
+  return JSON.stringify(result);
+};
+
+interface Opener {
+  readonly label: string;
+  readonly frame: SheetFrame;
+  readonly content: (close: (result: unknown) => void) => ReactNode;
+}
+
+const openers: readonly Opener[] = [
+  {
+    label: 'Garage details: fresh',
+    frame: 'tall',
+    content: (close) => (
+      <GarageDetailsSheet initialSpot={freshDraft} title="Manual Parking Details" onSave={close} />
+    ),
+  },
+  {
+    label: 'Garage details: saved spot',
+    frame: 'tall',
+    content: (close) => (
+      <GarageDetailsSheet initialSpot={savedSpot} title="Edit Parking Details" onSave={close} />
+    ),
+  },
+  {
+    label: 'Garage details: archived spot',
+    frame: 'tall',
+    content: (close) => (
+      <GarageDetailsSheet initialSpot={archivedSpot} title="Edit Parking Details" onSave={close} />
+    ),
+  },
+  {
+    label: 'Meter: default 10',
+    frame: 'fitted',
+    content: (close) => <MeterSheet initialReminderMinutes={10} onSave={close} />,
+  },
+  {
+    label: 'Meter: default 20',
+    frame: 'fitted',
+    content: (close) => <MeterSheet initialReminderMinutes={20} onSave={close} />,
+  },
+  { label: 'Photo source', frame: 'fitted', content: (close) => <PhotoSourceSheet onChoose={close} /> },
+  {
+    label: 'Photo preview',
+    frame: 'photoDialog',
+    content: (close) => <PhotoPreviewDialog imagePath="picked/ok.jpg" onDecide={close} />,
+  },
+  {
+    label: 'Photo preview: unreadable',
+    frame: 'photoDialog',
+    content: (close) => <PhotoPreviewDialog imagePath="picked/missing.jpg" onDecide={close} />,
+  },
+  {
+    label: 'Car saved',
+    frame: 'dialog',
+    content: (close) => (
+      <SavedSuccessDialog coordinatesLabel={savedSpot.coordinatesLabel} onDone={() => close('done')} />
+    ),
+  },
+  {
+    label: 'Reminder default',
+    frame: 'fitted',
+    content: (close) => <ReminderDefaultSheet onChoose={close} />,
+  },
+];
+
+function Lab() {
+  const present = usePresentSheet();
+  const [result, setResult] = useState('none yet');
+  return (
+    <IonContent className="ion-padding">
+      <h1>Sheets lab</h1>
+      {openers.map((opener) => (
+        <IonButton
+          key={opener.label}
+          expand="block"
+          fill="outline"
+          onClick={async () => {
+            setResult('open');
+            setResult(describe(await present(opener.frame, opener.content)));
+          }}
+        >
+          {opener.label}
+        </IonButton>
+      ))}
+      <p>
+        Result: <output data-testid="result">{result}</output>
+      </p>
+    </IonContent>
+  );
+}
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <IonApp>
+        <PictureSourceContext.Provider value={pictures}>
+          <SheetHost>
+            <Lab />
+          </SheetHost>
+        </PictureSourceContext.Provider>
+      </IonApp>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,28 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { DeviceServices } from '../services/DeviceServices';
+import type { DialogKit } from './DialogKit';
+
+/** What every page's flows share: the device services and the dialog kit. */
+export interface FlowEnvironment {
+  readonly services: DeviceServices;
+  readonly dialogs: DialogKit;
+}
+
+const FlowEnvironmentContext = createContext<FlowEnvironment | undefined>(undefined);
+
+export interface FlowEnvironmentProviderProps extends FlowEnvironment {
+  readonly children: ReactNode;
+}
+
+/** Hands the device services and the dialog kit to every page below it. */
+export function FlowEnvironmentProvider({ services, dialogs, children }: FlowEnvironmentProviderProps) {
+  const environment = useMemo(() => ({ services, dialogs }), [services, dialogs]);
+  return <FlowEnvironmentContext.Provider value={environment}>{children}</FlowEnvironmentContext.Provider>;
+}
+
+export function useFlowEnvironment(): FlowEnvironment {
+  const environment = useContext(FlowEnvironmentContext);
+  if (environment === undefined)
+    throw new Error('useFlowEnvironment needs a FlowEnvironmentProvider above it');
+  return environment;
+}

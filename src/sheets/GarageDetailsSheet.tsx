@@ -1,0 +1,169 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { Icon } from '../components/Icon';
+import {
+  directionsCarRounded,
+  doorFrontDoorRounded,
+  editNoteRounded,
+  layersRounded,
+  localParkingRounded,
+  numbersRounded,
+  paletteRounded,
+  signpostRounded,
+  tableRowsRounded,
+} from '../components/icons';
+import { PremiumCard } from '../components/PremiumCard';
+import { PARKING_TYPES, type ParkingSpot, parkingTypeLabel } from '../core/ParkingSpot';
+import { _ChipSection } from './_ChipSection';
+import {
+  _saveLabel,
+  type GarageDetailsForm,
+  initialForm,
+  LEVEL_OPTIONS,
+  ROW_OPTIONS,
+  savedSpot,
+  selectionHeadline,
+  selectionSummary,
+  ZONE_OPTIONS,
+} from './garageDetailsForm';
+import { SheetTextField } from './SheetTextField';
+
+export interface GarageDetailsSheetProps {
+  readonly initialSpot: ParkingSpot;
+  readonly title: string;
+  /** Called once with the edited copy; dismissing the sheet never calls it. */
+  readonly onSave: (spot: ParkingSpot) => void;
+}
+
+type Selection = 'level' | 'row' | 'zone';
+
+/** Where in a garage the car stands; returns an edited copy and stores nothing itself. */
+export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetailsSheetProps) {
+  const [form, setForm] = useState<GarageDetailsForm>(() => initialForm(initialSpot));
+  // The custom fields keep what was typed; the selection holds it trimmed.
+  const [custom, setCustom] = useState<Record<Selection, string>>(() => ({
+    level: form.level,
+    row: form.row,
+    zone: form.zone,
+  }));
+
+  const change = (changes: Partial<GarageDetailsForm>) => setForm((old) => ({ ...old, ...changes }));
+  const choose = (field: Selection) => (option: string) => {
+    change({ [field]: option });
+    setCustom((old) => ({ ...old, [field]: option }));
+  };
+  const type = (field: Selection) => (text: string) => {
+    change({ [field]: text.trim() });
+    setCustom((old) => ({ ...old, [field]: text }));
+  };
+  const _save = () => onSave(savedSpot(initialSpot, form));
+  const saveButton = (
+    <IonButton expand="block" className="sheet-save" onClick={_save}>
+      {_saveLabel(initialSpot)}
+    </IonButton>
+  );
+
+  return (
+    <IonContent className="sheet-content">
+      <div className="sheet-body sheet-body-tall">
+        <p className="type-title-large weight-900">Wendral</p>
+        <h2 className="type-headline-medium weight-900">{title}</h2>
+        <p className="type-body-large muted weight-600">
+          GPS can be weak in garages. Save details that matter.
+        </p>
+        <PremiumCard padding={20} radius={24} className="selection-card">
+          <div className="selection-column">
+            <span className="selection-icon">
+              <Icon icon={directionsCarRounded} size={34} />
+            </span>
+            <span className="type-label-large muted weight-700 selection-caption">CURRENT SELECTION</span>
+            <span
+              className="type-display-small weight-900 selection-headline"
+              data-testid="selection-headline"
+            >
+              {selectionHeadline(form)}
+            </span>
+            <span className="type-title-medium weight-900 selection-summary" data-testid="selection-summary">
+              {selectionSummary(form)}
+            </span>
+          </div>
+        </PremiumCard>
+        {saveButton}
+        <_ChipSection
+          title="Type"
+          options={PARKING_TYPES}
+          selected={form.parkingType}
+          onSelected={(option) => change({ parkingType: option })}
+          labelBuilder={parkingTypeLabel}
+        />
+        <_ChipSection
+          title="Level"
+          options={LEVEL_OPTIONS}
+          selected={form.level}
+          onSelected={choose('level')}
+        />
+        <_ChipSection title="Row" options={ROW_OPTIONS} selected={form.row} onSelected={choose('row')} />
+        <_ChipSection title="Zone" options={ZONE_OPTIONS} selected={form.zone} onSelected={choose('zone')} />
+        <div className="sheet-fields">
+          <SheetTextField
+            label="Garage / parking name"
+            placeholder="e.g. West Garage, P2 North, Hospital Lot C"
+            icon={localParkingRounded}
+            autocapitalize="words"
+            value={form.garageName}
+            onChange={(text) => change({ garageName: text })}
+          />
+          <div className="field-pair">
+            <SheetTextField
+              label="Custom level"
+              icon={layersRounded}
+              autocapitalize="characters"
+              value={custom.level}
+              onChange={type('level')}
+            />
+            <SheetTextField
+              label="Custom row"
+              icon={tableRowsRounded}
+              autocapitalize="characters"
+              value={custom.row}
+              onChange={type('row')}
+            />
+          </div>
+          <SheetTextField
+            label="Custom zone / section"
+            icon={paletteRounded}
+            autocapitalize="words"
+            value={custom.zone}
+            onChange={type('zone')}
+          />
+          <SheetTextField
+            label="Spot number"
+            icon={numbersRounded}
+            value={form.spot}
+            onChange={(text) => change({ spot: text })}
+          />
+          <SheetTextField
+            label="Entrance"
+            icon={doorFrontDoorRounded}
+            value={form.entrance}
+            onChange={(text) => change({ entrance: text })}
+          />
+          <SheetTextField
+            label="Landmark"
+            icon={signpostRounded}
+            value={form.landmark}
+            onChange={(text) => change({ landmark: text })}
+          />
+          <SheetTextField
+            label="Add Note"
+            icon={editNoteRounded}
+            multiline
+            value={form.note}
+            onChange={(text) => change({ note: text })}
+          />
+        </div>
+        {saveButton}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import { Icon } from '../components/Icon';
+import type { IconGlyph } from '../components/icons';
+
+export interface SheetTextFieldProps {
+  readonly label: string;
+  readonly icon: IconGlyph;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** Only which letters the on-screen keyboard offers in capitals; the text itself is never changed. */
+  readonly autocapitalize?: 'off' | 'words' | 'characters';
+  readonly placeholder?: string;
+  readonly inputMode?: 'text' | 'numeric';
+  /** A note field of 3 to 5 lines with the multi-line keyboard. */
+  readonly multiline?: boolean;
+  /** Shown under the field, in the error colour. */
+  readonly errorText?: string;
+  readonly className?: string;
+}
+
+/** An outlined text field with a floating label and a leading icon. */
+export function SheetTextField({
+  label,
+  icon,
+  value,
+  onChange,
+  autocapitalize = 'off',
+  placeholder,
+  inputMode = 'text',
+  multiline = false,
+  errorText,
+  className,
+}: SheetTextFieldProps) {
+  const start = (
+    <span slot="start" className="field-icon">
+      <Icon icon={icon} size={22} />
+    </span>
+  );
+  const shared = {
+    label,
+    labelPlacement: 'floating' as const,
+    fill: 'outline' as const,
+    mode: 'md' as const,
+    value,
+    autocapitalize,
+    placeholder,
+    errorText,
+    className: [className, 'sheet-field', errorText ? 'ion-invalid ion-touched' : '']
+      .filter(Boolean)
+      .join(' '),
+  };
+  if (multiline) {
+    return (
+      <IonTextarea {...shared} rows={3} autoGrow onIonInput={(event) => onChange(event.detail.value ?? '')}>
+        {start}
+      </IonTextarea>
+    );
+  }
+  return (
+    <IonInput {...shared} inputmode={inputMode} onIonInput={(event) => onChange(event.detail.value ?? '')}>
+      {start}
+    </IonInput>
+  );
+}
