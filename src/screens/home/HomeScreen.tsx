@@ -1,0 +1,37 @@
+import { _Header, AppPage } from '../../components/AppPage';
+import { MockAdBanner } from '../../components/MockAdBanner';
+import { SectionTitle } from '../../components/SectionTitle';
+import { useParkingStore } from '../../core/ParkingStoreScope';
+import { useAppNavigation } from '../navigation';
+import { usePageContext } from '../usePageContext';
+import { _HomeEmpty } from './_HomeEmpty';
+import { _HomeQuickTools } from './_HomeQuickTools';
+import { _HomeSavedSpot } from './_HomeSavedSpot';
+import './HomeScreen.css';
+
+/** The first tab: the saved spot at a glance, or the invitation to save it, and the quick tools. */
+export function HomeScreen() {
+  const store = useParkingStore();
+  const flows = usePageContext();
+  const navigation = useAppNavigation();
+  const spot = store.current;
+  return (
+    <AppPage>
+      <_Header title="Wendral" subtitle="Pin your car before you leave." />
+      <div className="home-card">
+        {spot === undefined ? (
+          <_HomeEmpty store={store} flows={flows} />
+        ) : (
+          <_HomeSavedSpot spot={spot} flows={flows} onShowDetails={() => navigation.openFindMyCar(spot)} />
+        )}
+      </div>
+      <div className="home-tools-title">
+        <SectionTitle title="Quick tools" action={spot === undefined ? undefined : 'Edit'} />
+      </div>
+      <_HomeQuickTools store={store} flows={flows} />
+      <div className="home-banner">
+        <MockAdBanner label="Ad" />
+      </div>
+    </AppPage>
+  );
+}

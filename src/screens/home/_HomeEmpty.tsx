@@ -1,0 +1,43 @@
+import { ParkingActions } from '../../actions/ParkingActions';
+import { editLocationAltRounded, myLocationRounded } from '../../components/icons';
+import { ParkingLogo } from '../../components/ParkingLogo';
+import { PremiumCard } from '../../components/PremiumCard';
+import type { ParkingStore } from '../../core/ParkingStore';
+import { SpotButton } from '../savedSpot/SpotButton';
+import type { PageFlows } from '../usePageContext';
+
+export interface HomeEmptyProps {
+  readonly store: ParkingStore;
+  readonly flows: PageFlows;
+}
+
+/** The invitation to save the car, shown while no spot is saved. */
+export function _HomeEmpty({ store, flows }: HomeEmptyProps) {
+  return (
+    <PremiumCard padding={22} radius={24}>
+      <div className="home-empty">
+        <ParkingLogo size={96} />
+        <h2 className="home-empty__title">Never lose your parked car again.</h2>
+        <p className="home-empty__message">
+          Save location, photo, level, row, zone, meter time, and walking directions back to your car.
+        </p>
+        <div className="home-empty__save">
+          <SpotButton
+            icon={myLocationRounded}
+            label="Save My Car"
+            fill="solid"
+            onTap={() => flows.run('saveMyCar', (context) => ParkingActions.saveMyCar(context, store))}
+          />
+        </div>
+        <div className="home-empty__manual">
+          <SpotButton
+            icon={editLocationAltRounded}
+            label="Add Details Manually"
+            fill="outline"
+            onTap={() => flows.run('manualSave', (context) => ParkingActions.manualSave(context, store))}
+          />
+        </div>
+      </div>
+    </PremiumCard>
+  );
+}

@@ -1,0 +1,42 @@
+import { ParkingActions } from '../../actions/ParkingActions';
+import { FeatureTile } from '../../components/FeatureTile';
+import { localParkingRounded, photoCameraRounded, timerRounded } from '../../components/icons';
+import type { ParkingStore } from '../../core/ParkingStore';
+import type { PageFlows } from '../usePageContext';
+
+export interface HomeQuickToolsProps {
+  readonly store: ParkingStore;
+  readonly flows: PageFlows;
+}
+
+/** One-tap tools for the current spot; "Garage details" also works without one, as a manual save. */
+export function _HomeQuickTools({ store, flows }: HomeQuickToolsProps) {
+  const hasSpot = store.current !== undefined;
+  return (
+    <div className="home-tools">
+      <FeatureTile
+        icon={photoCameraRounded}
+        label="Add photo"
+        onTap={
+          hasSpot
+            ? () => flows.run('addPhoto', (context) => ParkingActions.addPhoto(context, store))
+            : undefined
+        }
+      />
+      <FeatureTile
+        icon={timerRounded}
+        label="Meter timer"
+        onTap={
+          hasSpot
+            ? () => flows.run('setMeter', (context) => ParkingActions.setMeter(context, store))
+            : undefined
+        }
+      />
+      <FeatureTile
+        icon={localParkingRounded}
+        label="Garage details"
+        onTap={() => flows.run('editDetails', (context) => ParkingActions.editDetails(context, store))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { ParkingActions } from '../../actions/ParkingActions';
+import { DetailLine } from '../../components/DetailLine';
+import { directionsWalkRounded, travelExploreRounded } from '../../components/icons';
+import { _MapIllustration } from '../../components/MapIllustration';
+import { ParkingLogo } from '../../components/ParkingLogo';
+import { PremiumCard } from '../../components/PremiumCard';
+import { StatusBadge } from '../../components/StatusBadge';
+import { relativeTime } from '../../core/formatting';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+import { hasCoordinates } from '../savedSpot/hasCoordinates';
+import { meterColors } from '../savedSpot/meterColors';
+import { SpotButton } from '../savedSpot/SpotButton';
+import type { PageFlows } from '../usePageContext';
+import { homeSpotRows } from './homeSpotRows';
+
+export interface HomeSavedSpotProps {
+  readonly spot: ParkingSpot;
+  readonly flows: PageFlows;
+  /** Opens the find-my-car page for this spot, as it is now. */
+  readonly onShowDetails: () => void;
+}
+
+/** The summary of the current spot, with the two ways back to it. */
+export function _HomeSavedSpot({ spot, flows, onShowDetails }: HomeSavedSpotProps) {
+  return (
+    <PremiumCard padding={18} radius={24}>
+      <div className="home-saved">
+        <div className="home-saved__top">
+          <ParkingLogo size={52} />
+          <div className="home-saved__heading">
+            <h2 className="home-saved__title">Car saved</h2>
+            <p className="home-saved__time">Saved {relativeTime(spot.savedAt)}</p>
+          </div>
+          <StatusBadge
+            label={spot.hasActiveMeter ? 'Meter Active' : 'Current'}
+            color={spot.isMeterWarning ? meterColors.attention : meterColors.normal}
+          />
+        </div>
+        <div className="home-saved__map">
+          <_MapIllustration spot={spot} />
+        </div>
+        {homeSpotRows(spot).map((row) => (
+          <DetailLine key={row.label} {...row} />
+        ))}
+        <div className="home-saved__find">
+          <SpotButton
+            icon={directionsWalkRounded}
+            label="Find My Car"
+            fill="solid"
+            onTap={
+              hasCoordinates(spot)
+                ? () => flows.run('openDirections', (context) => ParkingActions.openDirections(context, spot))
+                : undefined
+            }
+          />
+        </div>
+        <div className="home-saved__details">
+          <SpotButton
+            icon={travelExploreRounded}
+            label="Show Parking Details"
+            fill="outline"
+            onTap={onShowDetails}
+          />
+        </div>
+      </div>
+    </PremiumCard>
+  );
+}

@@ -1,0 +1,133 @@
+import { ParkingActions } from '../../actions/ParkingActions';
+import { _ActionGrid, type ActionSpec } from '../../components/ActionGrid';
+import { _Header, AppPage } from '../../components/AppPage';
+import { DetailLine } from '../../components/DetailLine';
+import { EmptyState } from '../../components/EmptyState';
+import {
+  deleteOutlineRounded,
+  deleteSweepRounded,
+  directionsWalkRounded,
+  editRounded,
+  locationOffRounded,
+  photoCameraRounded,
+  timerRounded,
+} from '../../components/icons';
+import { _MapIllustration } from '../../components/MapIllustration';
+import { PhotoCard } from '../../components/PhotoCard';
+import { PremiumCard } from '../../components/PremiumCard';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+import type { ParkingStore } from '../../core/ParkingStore';
+import { useParkingStore } from '../../core/ParkingStoreScope';
+import { type PageFlows, usePageContext } from '../usePageContext';
+import { ActiveMeterCard } from './ActiveMeterCard';
+import { hasCoordinates } from './hasCoordinates';
+import { SpotButton } from './SpotButton';
+import { savedSpotRows } from './savedSpotRows';
+import './SavedSpotScreen.css';
+
+/** The second tab: the whole record of the current spot and everything that acts on it. */
+export function SavedSpotScreen() {
+  const store = useParkingStore();
+  const flows = usePageContext();
+  const spot = store.current;
+  return (
+    <AppPage>
+      <_Header title="Saved Spot" subtitle="Your current parking record." />
+      <div className="saved-spot">
+        {spot === undefined ? (
+          <EmptyState
+            icon={locationOffRounded}
+            title="No saved car"
+            message="Tap Save My Car on Home or add garage details manually."
+            actionLabel="Save My Car"
+            onAction={() => flows.run('saveMyCar', (context) => ParkingActions.saveMyCar(context, store))}
+          />
+        ) : (
+          <_SavedSpotRecord store={store} spot={spot} flows={flows} />
+        )}
+      </div>
+    </AppPage>
+  );
+}
+
+interface SavedSpotRecordProps {
+  readonly store: ParkingStore;
+  readonly spot: ParkingSpot;
+  readonly flows: PageFlows;
+}
+
+function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
+  const actions: readonly ActionSpec[] = [
+    {
+      icon: directionsWalkRounded,
+      label: 'Find My Car',
+      onTap: hasCoordinates(spot)
+        ? () => flows.run('openDirections', (context) => ParkingActions.openDirections(context, spot))
+        : undefined,
+    },
+    {
+      icon: editRounded,
+      label: 'Edit Details',
+      onTap: () => flows.run('editDetails', (context) => ParkingActions.editDetails(context, store)),
+    },
+    {
+      icon: photoCameraRounded,
+      label: 'Add Photo',
+      onTap: () => flows.run('addPhoto', (context) => ParkingActions.addPhoto(context, store)),
+    },
+    spot.meterEndTime === undefined
+      ? {
+          icon: timerRounded,
+          label: 'Set Meter',
+          onTap: () => flows.run('setMeter', (context) => ParkingActions.setMeter(context, store)),
+        }
+      : {
+          icon: timerRounded,
+          label: 'Stop Timer',
+          onTap: () => flows.run('stopMeter', () => store.stopMeter()),
+        },
+  ];
+  return (
+    <>
+      {spot.photoPath !== undefined && (
+        <div className="saved-spot__photo">
+          <PhotoCard photoPath={spot.photoPath} />
+        </div>
+      )}
+      <PremiumCard padding={18} radius={24}>
+        <div className="saved-spot__map">
+          <_MapIllustration spot={spot} />
+        </div>
+        {savedSpotRows(spot).map((row) => (
+          <DetailLine key={row.label} {...row} />
+        ))}
+      </PremiumCard>
+      {spot.meterEndTime !== undefined && (
+        <div className="saved-spot__gap">
+          <ActiveMeterCard store={store} spot={spot} flows={flows} />
+        </div>
+      )}
+      <div className="saved-spot__gap">
+        <_ActionGrid actions={actions} />
+      </div>
+      {spot.photoPath !== undefined && (
+        <div className="saved-spot__delete-photo">
+          <SpotButton
+            icon={deleteSweepRounded}
+            label="Delete Photo"
+            fill="outline"
+            onTap={() => flows.run('deletePhoto', (context) => ParkingActions.deletePhoto(context, store))}
+          />
+        </div>
+      )}
+      <div className="saved-spot__gap">
+        <SpotButton
+          icon={deleteOutlineRounded}
+          label="Clear Saved Spot"
+          fill="outline"
+          onTap={() => flows.run('clearSpot', (context) => ParkingActions.clearSpot(context, store))}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,30 @@
+import { IonButton } from '@ionic/react';
+import { Icon } from '../../components/Icon';
+import type { IconGlyph } from '../../components/icons';
+import './SpotButton.css';
+
+export interface SpotButtonProps {
+  readonly icon: IconGlyph;
+  readonly label: string;
+  readonly fill: 'solid' | 'outline';
+  /** Absent: the button is shown greyed and ignores taps. */
+  readonly onTap: (() => void) | undefined;
+}
+
+/** A full-width button with its icon before the label, as the spot cards use them. */
+export function SpotButton({ icon, label, fill, onTap }: SpotButtonProps) {
+  return (
+    <IonButton
+      className="spot-button"
+      expand="block"
+      fill={fill}
+      disabled={onTap === undefined}
+      onClick={onTap}
+    >
+      <span slot="start" className="spot-button__icon">
+        <Icon icon={icon} size={20} />
+      </span>
+      {label}
+    </IonButton>
+  );
+}
