@@ -36,10 +36,8 @@ export function createWebNotifications(): LocalNotifications {
   return {
     async init() {
       if ('serviceWorker' in navigator) registerSW({ immediate: true });
-      for (const [key, notification] of await readAll<ScheduledNotification>(notificationsStoreName)) {
-        if (notification.atEpochMs > Date.now()) arm(notification);
-        else await forget(key);
-      }
+      // Start-up goes on without the re-armed reminders rather than not at all.
+      await rearmPending(arm).catch(() => undefined);
     },
     async requestPermission() {
       if (!('Notification' in window)) return undefined;
@@ -57,6 +55,13 @@ export function createWebNotifications(): LocalNotifications {
       await forget(String(id));
     },
   };
+}
+
+async function rearmPending(arm: (notification: ScheduledNotification) => void): Promise<void> {
+  for (const [key, notification] of await readAll<ScheduledNotification>(notificationsStoreName)) {
+    if (notification.atEpochMs > Date.now()) arm(notification);
+    else await forget(key);
+  }
 }
 
 function forget(key: string): Promise<void> {
