@@ -4,10 +4,7 @@ import { platform } from '../platform';
 import { MeterNotificationService } from '../services/MeterNotificationService';
 import { LocalDatabaseService } from './LocalDatabaseService';
 import { ParkingStore } from './ParkingStore';
-
-/** Shown instead of the app when start-up could not finish, so the page is never blank. */
-export const START_FAILURE_MESSAGE =
-  'Wendral could not open its storage on this device. Close it and open it again; your saved data is kept.';
+import { START_FAILURE_MESSAGE } from './startFailure';
 
 // Stands in for the app root until it exists.
 function Placeholder(_props: { readonly store: ParkingStore }) {

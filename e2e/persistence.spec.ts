@@ -1,0 +1,149 @@
+import { expect, type Page, test } from '@playwright/test';
+import { stringifyJson } from '../src/core/Json';
+import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDatabaseService';
+import { START_FAILURE_MESSAGE } from '../src/core/startFailure';
+import { aSettings, aSpot } from '../src/testing/builders';
+
+// The web key-value store's IndexedDB database, as the app creates it.
+const database = { name: 'wendral', version: 1, kv: 'kv', stores: ['kv', 'files', 'notifications'] } as const;
+const blankPath = '/__blank__';
+
+/** Replaces the key-value store's contents from a page of the app's origin that runs no app code. */
+async function storeRaw(page: Page, rows: Readonly<Record<string, string>>): Promise<void> {
+  await page.route(`**${blankPath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+  );
+  await page.goto(blankPath);
+  await page.evaluate(
+    ({ db, entries }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open(db.name, db.version);
+        request.onupgradeneeded = () => {
+          for (const name of db.stores) {
+            if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+          }
+        };
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction(db.kv, 'readwrite');
+          const store = transaction.objectStore(db.kv);
+          store.clear();
+          for (const [key, value] of entries) store.put(value, key);
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { db: database, entries: Object.entries(rows) },
+  );
+  await page.unroute(`**${blankPath}`);
+}
+
+/** Every stored key and its text. */
+async function readAll(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    (db) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const request = indexedDB.open(db.name);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const store = request.result.transaction(db.kv, 'readonly').objectStore(db.kv);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            request.result.close();
+            resolve(
+              Object.fromEntries(
+                keys.result.map((key, index) => [String(key), String(values.result[index])]),
+              ),
+            );
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    database,
+  );
+}
+
+async function expectWorkingApp(page: Page): Promise<void> {
+  await expect(page.getByText('Wendral').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(START_FAILURE_MESSAGE)).toHaveCount(0);
+}
+
+const settingsText = stringifyJson(aSettings().toJson());
+const spot = aSpot({ garageName: 'Central', level: 'B2', latitude: 48, meterReminderMinutesBefore: 15 });
+const spotText = stringifyJson(spot.toJson());
+const historyText = stringifyJson([spot.archived.toJson()]);
+
+test.describe('stored values', () => {
+  test('are loaded and left byte for byte as they were', async ({ page }) => {
+    const stored = { [SETTINGS_KEY]: settingsText, [CURRENT_SPOT_KEY]: spotText, [HISTORY_KEY]: historyText };
+    await storeRaw(page, stored);
+    await page.goto('/');
+    await expectWorkingApp(page);
+    expect(spotText).toContain('"latitude":48.0,');
+    expect(await readAll(page)).toEqual(stored);
+  });
+});
+
+const garbage: readonly (readonly [string, string, string])[] = [
+  [CURRENT_SPOT_KEY, 'cut-off JSON', '{'],
+  [CURRENT_SPOT_KEY, 'null', 'null'],
+  [CURRENT_SPOT_KEY, 'a string latitude', '{"id":"x","latitude":"48.1"}'],
+  [HISTORY_KEY, 'cut-off JSON', '[1,'],
+  [HISTORY_KEY, 'a number', '7'],
+  [HISTORY_KEY, 'a bad entry', `[${spotText},{"accuracyMeters":"far"},false]`],
+  [SETTINGS_KEY, 'cut-off JSON', '{'],
+  [SETTINGS_KEY, 'a number', '12'],
+  [SETTINGS_KEY, 'a string for minutes', '{"onboardingCompleted":true,"defaultReminderMinutesBefore":"10"}'],
+];
+
+test.describe('start-up with an unreadable stored value', () => {
+  for (const [key, what, text] of garbage) {
+    test(`shows a working app and keeps ${key} holding ${what} aside`, async ({ page }) => {
+      await storeRaw(page, { [SETTINGS_KEY]: settingsText, [key]: text });
+      await page.goto('/');
+      await expectWorkingApp(page);
+      await expect.poll(async () => Object.keys(await readAll(page)).length).toBeGreaterThan(1);
+      const stored = await readAll(page);
+      const backups = Object.entries(stored).filter(([name]) => name.startsWith(`${key}.unreadable.`));
+      expect(backups.map(([, value]) => value)).toEqual([text]);
+      expect(stored[key]).not.toBe(text);
+    });
+  }
+
+  test('keeps the readable history entries', async ({ page }) => {
+    await storeRaw(page, { [SETTINGS_KEY]: settingsText, [HISTORY_KEY]: `[${spotText},{"note":7}]` });
+    await page.goto('/');
+    await expectWorkingApp(page);
+    await expect.poll(async () => (await readAll(page))[HISTORY_KEY]).toMatch(/^\[\{"id":/);
+    const history = (await readAll(page))[HISTORY_KEY] ?? '';
+    expect(history.startsWith(`[${spotText},{"id":"`)).toBe(true);
+    expect(history).toContain('"note":""');
+  });
+
+  test('sets nothing aside again on the next start', async ({ page }) => {
+    await storeRaw(page, { [SETTINGS_KEY]: settingsText, [HISTORY_KEY]: '[1,' });
+    await page.goto('/');
+    await expectWorkingApp(page);
+    await expect.poll(async () => (await readAll(page))[HISTORY_KEY]).toBe('[]');
+    await page.reload();
+    await expectWorkingApp(page);
+    const backups = Object.keys(await readAll(page)).filter((name) => name.includes('.unreadable.'));
+    expect(backups).toHaveLength(1);
+  });
+});
+
+test('start-up without usable storage shows a plain message instead of a blank page', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(IDBFactory.prototype, 'open', {
+      value: () => {
+        throw new DOMException('IndexedDB is off in this browser', 'InvalidStateError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText(START_FAILURE_MESSAGE)).toBeVisible();
+});
