@@ -1,0 +1,139 @@
+import { IonButton } from '@ionic/react';
+import { type PointerEvent, useRef, useState } from 'react';
+import { showSnack } from '../actions/dialogKit/snackQueue';
+import { ParkingLogo } from '../components/ParkingLogo';
+import type { ParkingStore } from '../core/ParkingStore';
+import { _OnboardingPage } from './_OnboardingPage';
+import { onboardingSlides } from './onboardingSlides';
+import './OnboardingScreen.css';
+
+export const ONBOARDING_SAVE_FAILED = 'Could not save that on this device. Please try again.';
+
+const lastIndex = onboardingSlides.length - 1;
+/** Movement before a touch counts as a swipe rather than a tap. */
+const slopPx = 8;
+/** A flick faster than this (px per ms) turns the page even when short. */
+const flickSpeed = 0.3;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly startTime: number;
+  readonly width: number;
+  readonly swiping: boolean;
+  readonly offset: number;
+}
+
+const clampIndex = (index: number): number => Math.min(lastIndex, Math.max(0, index));
+
+/** The five first-run slides in a swipeable pager; finishing or skipping completes the onboarding. */
+export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
+  const [index, setIndex] = useState(0);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const completing = useRef(false);
+
+  const complete = (): void => {
+    if (completing.current) return;
+    completing.current = true;
+    // On success the gate swaps this screen for the shell; on failure the slides stay and the user can retry.
+    store
+      .completeOnboarding()
+      .catch(() => showSnack(ONBOARDING_SAVE_FAILED))
+      .finally(() => {
+        completing.current = false;
+      });
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag !== undefined || !event.isPrimary) return;
+    setDrag({
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startTime: event.timeStamp,
+      width: event.currentTarget.clientWidth,
+      swiping: false,
+      offset: 0,
+    });
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag === undefined || event.pointerId !== drag.pointerId) return;
+    const dx = event.clientX - drag.startX;
+    const dy = event.clientY - drag.startY;
+    if (!drag.swiping) {
+      if (Math.abs(dx) < slopPx || Math.abs(dx) < Math.abs(dy)) return;
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    // Past the first and the last slide the page follows the finger only a little.
+    const atEdge = (dx > 0 && index === 0) || (dx < 0 && index === lastIndex);
+    setDrag({ ...drag, swiping: true, offset: atEdge ? dx / 3 : dx });
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag === undefined || event.pointerId !== drag.pointerId) return;
+    setDrag(undefined);
+    if (!drag.swiping) return;
+    const dx = event.clientX - drag.startX;
+    const speed = dx / Math.max(1, event.timeStamp - drag.startTime);
+    if (dx < -drag.width / 2 || speed < -flickSpeed) setIndex(clampIndex(index + 1));
+    else if (dx > drag.width / 2 || speed > flickSpeed) setIndex(clampIndex(index - 1));
+  };
+
+  const offset = drag?.swiping ? drag.offset : 0;
+  const onLast = index === lastIndex;
+
+  return (
+    <div className="onboarding">
+      <div className="onboarding__header">
+        <ParkingLogo size={44} />
+        <div className="onboarding__brand">
+          <h1 className="onboarding__brand-name">Wendral</h1>
+        </div>
+      </div>
+      <div
+        className="onboarding__pager"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div
+          className={`onboarding__track${drag?.swiping ? ' is-dragging' : ''}`}
+          style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))` }}
+        >
+          {onboardingSlides.map((slide, slideIndex) => (
+            <div
+              key={slide.title}
+              className="onboarding__slide"
+              aria-hidden={slideIndex !== index}
+              inert={slideIndex !== index}
+            >
+              <_OnboardingPage slide={slide} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div
+        className="onboarding__dots"
+        role="img"
+        aria-label={`Slide ${index + 1} of ${onboardingSlides.length}`}
+      >
+        {onboardingSlides.map((slide, slideIndex) => (
+          <span key={slide.title} className={`onboarding__dot${slideIndex === index ? ' is-current' : ''}`} />
+        ))}
+      </div>
+      <IonButton
+        className="onboarding__main"
+        expand="block"
+        onClick={() => (onLast ? complete() : setIndex(index + 1))}
+      >
+        {onLast ? 'Start Parking Smarter' : 'Continue'}
+      </IonButton>
+      <IonButton className="onboarding__skip" fill="clear" expand="block" onClick={complete}>
+        Skip
+      </IonButton>
+    </div>
+  );
+}

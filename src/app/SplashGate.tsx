@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { useParkingStore } from '../core/ParkingStoreScope';
+import { platform } from '../platform';
+import { MainShell } from './MainShell';
+import { AppNavigator } from './navigation/AppNavigator';
+import { OnboardingScreen } from './OnboardingScreen';
+import { SplashScreen } from './SplashScreen';
+
+export const SPLASH_MILLIS = 900;
+
+declare global {
+  /** Set by index.html when its splash is first painted, in epoch milliseconds. */
+  var wendralSplashPaintedAt: number | undefined;
+}
+
+/** What is left of the splash time, counted from the splash's first paint rather than from when React ran. */
+const remainingSplashMillis = (): number => {
+  const paintedAt = globalThis.wendralSplashPaintedAt;
+  if (paintedAt === undefined) return SPLASH_MILLIS;
+  const shownFor = platform.clock.nowMicros() / 1000 - paintedAt;
+  return Math.min(SPLASH_MILLIS, Math.max(0, SPLASH_MILLIS - shownFor));
+};
+
+/** The splash for 900 ms on every start, then the onboarding until it is completed, then the shell for good. */
+export function SplashGate() {
+  const store = useParkingStore();
+  const [splashOver, setSplashOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSplashOver(true), remainingSplashMillis());
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!splashOver) return <SplashScreen />;
+  if (!store.settings.onboardingCompleted) return <OnboardingScreen store={store} />;
+  return <AppNavigator root={<MainShell />} />;
+}

@@ -1,0 +1,45 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { BrowserRouter } from 'react-router-dom';
+import { createDialogKit } from '../actions/dialogKit/createDialogKit';
+import { FlowEnvironmentProvider } from '../actions/FlowEnvironment';
+import { PictureSourceContext, type PictureUrlLoader } from '../components/PictureSource';
+import type { ParkingStore } from '../core/ParkingStore';
+import { ParkingStoreScope, useParkingStore } from '../core/ParkingStoreScope';
+import { platform } from '../platform';
+import { SheetHost } from '../sheets/SheetHost';
+import { SplashGate } from './SplashGate';
+import { snackAnchor } from './snackAnchor';
+import { useThemeMode } from './theme';
+
+setupIonicReact({ mode: 'md' });
+
+const pictureUrl: PictureUrlLoader = (path) => platform.files.pictureUrl(path);
+
+/** The root: the store above everything, the theme the settings ask for, and the services the pages use. */
+export function WendralApp({ store }: { readonly store: ParkingStore }) {
+  return (
+    <ParkingStoreScope store={store}>
+      <AppFrame />
+    </ParkingStoreScope>
+  );
+}
+
+function AppFrame() {
+  const store = useParkingStore();
+  useThemeMode(store.settings.themeMode);
+  const [dialogs] = useState(() => createDialogKit({ pictureUrl, snackAnchor }));
+  return (
+    <IonApp>
+      <BrowserRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
+        <PictureSourceContext.Provider value={pictureUrl}>
+          <FlowEnvironmentProvider services={platform} dialogs={dialogs}>
+            <SheetHost>
+              <SplashGate />
+            </SheetHost>
+          </FlowEnvironmentProvider>
+        </PictureSourceContext.Provider>
+      </BrowserRouter>
+    </IonApp>
+  );
+}
