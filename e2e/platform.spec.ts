@@ -75,6 +75,31 @@ test.describe('key-value store', () => {
     expect(stored).toEqual(['3', 'back']);
   });
 
+  test('a write the browser refuses rejects and leaves the stored value in place', async ({ page }) => {
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value, key) {
+        if (value === 'too big') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    });
+    await openLab(page);
+    const outcome = await page.evaluate(async () => {
+      const store = (window as Lab).webPlatform.keyValueStore;
+      await store.init();
+      await store.set('parking_history', '[]');
+      const failure = await store.set('parking_history', 'too big').then(
+        () => 'saved',
+        (error: Error) => error.message,
+      );
+      return { failure, value: store.get('parking_history') };
+    });
+    expect(outcome).toEqual({
+      failure: 'Could not save to the app database: The quota has been exceeded.',
+      value: '[]',
+    });
+  });
+
   test('a second init is refused', async ({ page }) => {
     await openLab(page);
     const second = await page.evaluate(async () => {

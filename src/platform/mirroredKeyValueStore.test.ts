@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { type KeyValueBackend, mirroredKeyValueStore } from './mirroredKeyValueStore';
+
+interface HeldWrite {
+  readonly key: string;
+  readonly value: string | undefined;
+  commit(): void;
+  fail(): void;
+}
+
+/** A backend whose writes wait until the test commits or fails them, one by one. */
+function heldBackend(stored: Readonly<Record<string, string>> = {}) {
+  const held: HeldWrite[] = [];
+  const backend: KeyValueBackend = {
+    load: async () => Object.entries(stored),
+    write: (key, value) =>
+      new Promise<void>((resolve, reject) => {
+        held.push({ key, value, commit: resolve, fail: () => reject(new Error('QuotaExceededError')) });
+      }),
+  };
+  return { backend, held };
+}
+
+async function readyStore(stored: Readonly<Record<string, string>> = {}) {
+  const { backend, held } = heldBackend(stored);
+  const store = mirroredKeyValueStore(backend);
+  await store.init();
+  return { store, held };
+}
+
+describe('init', () => {
+  it('loads every stored value for synchronous reads', async () => {
+    const { store } = await readyStore({ app_settings: '{}', parking_history: '[]' });
+    expect(store.get('app_settings')).toBe('{}');
+    expect(store.keys()).toEqual(['app_settings', 'parking_history']);
+    expect(store.get('current_parking_spot')).toBeUndefined();
+  });
+
+  it('refuses a second call', async () => {
+    const { store } = await readyStore();
+    await expect(store.init()).rejects.toThrow('already initialised');
+  });
+
+  it('can be retried after the backend failed to load', async () => {
+    let attempts = 0;
+    const store = mirroredKeyValueStore({
+      load: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('storage unavailable');
+        return [['k', 'v']];
+      },
+      write: async () => undefined,
+    });
+    await expect(store.init()).rejects.toThrow('storage unavailable');
+    await store.init();
+    expect(store.get('k')).toBe('v');
+  });
+
+  it('rejects writes issued before it', async () => {
+    const store = mirroredKeyValueStore(heldBackend().backend);
+    await expect(store.set('k', 'v')).rejects.toThrow('before init');
+  });
+});
+
+describe('set and remove', () => {
+  it('hand writes to the backend in the order issued and resolve only once committed', async () => {
+    const { store, held } = await readyStore();
+    let landed = false;
+    const first = store.set('k', '1').then(() => {
+      landed = true;
+    });
+    void store.remove('gone');
+    expect(held.map(({ key, value }) => [key, value])).toEqual([
+      ['k', '1'],
+      ['gone', undefined],
+    ]);
+    await Promise.resolve();
+    expect(landed).toBe(false);
+    held[0]?.commit();
+    await first;
+    expect(landed).toBe(true);
+  });
+
+  it('let reads see the latest issued write before it commits', async () => {
+    const { store } = await readyStore({ k: 'old', gone: 'x' });
+    void store.set('k', 'new');
+    void store.remove('gone');
+    void store.set('added', 'a');
+    expect(store.get('k')).toBe('new');
+    expect(store.get('gone')).toBeUndefined();
+    expect([...store.keys()].sort()).toEqual(['added', 'k']);
+  });
+
+  it('roll memory back to the stored value when a write fails', async () => {
+    const { store, held } = await readyStore({ k: 'stored' });
+    const write = store.set('k', 'lost');
+    held[0]?.fail();
+    await expect(write).rejects.toThrow('QuotaExceededError');
+    expect(store.get('k')).toBe('stored');
+  });
+
+  it('keep a later write visible when an earlier one to the same key fails', async () => {
+    const { store, held } = await readyStore({ k: 'stored' });
+    const failing = store.set('k', 'first');
+    const later = store.set('k', 'second');
+    held[0]?.fail();
+    await expect(failing).rejects.toThrow();
+    expect(store.get('k')).toBe('second');
+    held[1]?.commit();
+    await later;
+    expect(store.get('k')).toBe('second');
+  });
+
+  it('keep a removed key gone once the removal commits, and back when it fails', async () => {
+    const { store, held } = await readyStore({ a: '1', b: '2' });
+    const removedA = store.remove('a');
+    const removedB = store.remove('b');
+    held[0]?.commit();
+    held[1]?.fail();
+    await removedA;
+    await expect(removedB).rejects.toThrow();
+    expect(store.keys()).toEqual(['b']);
+  });
+});
