@@ -1,0 +1,169 @@
+import { ParkingActions } from '../../actions/ParkingActions';
+import { _Header, AppPage } from '../../components/AppPage';
+import { InfoPanel } from '../../components/InfoPanel';
+import {
+  adsClickRounded,
+  articleRounded,
+  clearAllRounded,
+  contrastRounded,
+  deleteOutlineRounded,
+  fileDownloadRounded,
+  infoRounded,
+  locationOnRounded,
+  mailRounded,
+  mapRounded,
+  notificationsRounded,
+  photoCameraRounded,
+  privacyTipRounded,
+  securityRounded,
+  shareRounded,
+  starRateRounded,
+  straightenRounded,
+  timerRounded,
+} from '../../components/icons';
+import { MockAdBanner } from '../../components/MockAdBanner';
+import { useParkingStore } from '../../core/ParkingStoreScope';
+import { ReminderDefaultSheet } from '../../sheets/ReminderDefaultSheet';
+import { usePresentSheet } from '../../sheets/SheetHost';
+import { useAppNavigation } from '../navigation';
+import { usePageContext } from '../usePageContext';
+import { SaveHistoryRow } from './SaveHistoryRow';
+import { SettingsSection } from './SettingsSection';
+import { SettingsTile } from './SettingsTile';
+import {
+  _confirmClearHistory,
+  _showReminderDefault,
+  changeSettings,
+  openPermissionSettings,
+  shareApp,
+  toggleUnits,
+} from './settingsFlows';
+import { reminderLabel, savedEntriesLabel, themeModeLabel, unitsLabel } from './settingsLabels';
+import { SUPPORT_EMAIL } from './supportEmail';
+import './SettingsScreen.css';
+
+/** The settings tab: app choices, permission shortcuts, data clearing, support and legal. */
+export function SettingsScreen() {
+  const store = useParkingStore();
+  const navigation = useAppNavigation();
+  const present = usePresentSheet();
+  const { context, run } = usePageContext();
+  const { settings } = store;
+  const chooseReminder = () =>
+    present<number>('fitted', (close) => <ReminderDefaultSheet onChoose={close} />);
+  const openSettingsPage = () => run('permissions', openPermissionSettings);
+
+  return (
+    <AppPage>
+      <div className="settings-list">
+        <_Header title="Settings" subtitle="Privacy-first controls and local data." />
+        <SettingsSection title="App">
+          <SettingsTile
+            icon={contrastRounded}
+            title="Theme"
+            subtitle={themeModeLabel(settings.themeMode)}
+            onTap={() => navigation.openThemeSettings()}
+          />
+          <SettingsTile
+            icon={straightenRounded}
+            title="Units"
+            subtitle={unitsLabel(settings.units)}
+            onTap={() => run('units', (context) => toggleUnits(context, store))}
+          />
+          <SettingsTile icon={mapRounded} title="Default map app" subtitle="Google Maps / browser fallback" />
+          <SettingsTile
+            icon={timerRounded}
+            title="Default reminder time"
+            subtitle={reminderLabel(settings.defaultReminderMinutesBefore)}
+            onTap={() => run('reminder', (context) => _showReminderDefault(context, store, chooseReminder))}
+          />
+          <SaveHistoryRow
+            checked={settings.saveHistoryEnabled}
+            // Not behind the flow guard: the switch has already moved, so its change must always land.
+            onChange={(enabled) => void changeSettings(context, store, { saveHistoryEnabled: enabled })}
+          />
+        </SettingsSection>
+        <SettingsSection title="Permissions">
+          <SettingsTile
+            icon={locationOnRounded}
+            title="Location"
+            subtitle="Requested only when you tap Save My Car"
+            onTap={openSettingsPage}
+          />
+          <SettingsTile
+            icon={photoCameraRounded}
+            title="Camera"
+            subtitle="Requested only when you add a photo"
+            onTap={openSettingsPage}
+          />
+          <SettingsTile
+            icon={notificationsRounded}
+            title="Notifications"
+            subtitle="Requested only when setting meter reminders"
+            onTap={openSettingsPage}
+          />
+        </SettingsSection>
+        <SettingsSection title="Ads">
+          <InfoPanel
+            icon={adsClickRounded}
+            title="This free app is supported by ads"
+            body="Ads are never shown while saving your car or opening directions."
+          />
+        </SettingsSection>
+        <SettingsSection title="Data">
+          <SettingsTile
+            icon={deleteOutlineRounded}
+            title="Clear current saved spot"
+            subtitle="Move it to History if enabled"
+            onTap={() => run('clearSpot', (context) => ParkingActions.clearSpot(context, store))}
+          />
+          <SettingsTile
+            icon={clearAllRounded}
+            title="Clear parking history"
+            subtitle={savedEntriesLabel(store.history.length)}
+            onTap={() => run('clearHistory', (context) => _confirmClearHistory(context, store))}
+          />
+          <SettingsTile
+            icon={fileDownloadRounded}
+            title="Export history"
+            subtitle="Placeholder for a future local export"
+          />
+        </SettingsSection>
+        <SettingsSection title="Support">
+          <SettingsTile
+            icon={starRateRounded}
+            title="Rate app"
+            subtitle="Coming with the Play Store listing"
+          />
+          <SettingsTile
+            icon={shareRounded}
+            title="Share app"
+            subtitle="Tell someone who forgets parking spots"
+            onTap={() => run('shareApp', shareApp)}
+          />
+          <SettingsTile icon={mailRounded} title="Contact support" subtitle={SUPPORT_EMAIL} />
+        </SettingsSection>
+        <SettingsSection title="Legal">
+          <SettingsTile
+            icon={privacyTipRounded}
+            title="Privacy Policy"
+            subtitle="Local-first privacy summary"
+            onTap={() => navigation.openPrivacy()}
+          />
+          <SettingsTile
+            icon={articleRounded}
+            title="Terms of Use"
+            subtitle="No account, no subscription, no background tracking"
+          />
+          <SettingsTile icon={infoRounded} title="About" subtitle="Version 1.0.0+1" />
+        </SettingsSection>
+        <InfoPanel
+          icon={securityRounded}
+          title="Disclaimer"
+          body="Wendral stores your saved parking data locally. Directions open in your maps app."
+        />
+        <MockAdBanner label="Ad" />
+      </div>
+    </AppPage>
+  );
+}
