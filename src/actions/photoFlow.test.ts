@@ -179,6 +179,16 @@ describe('addPhoto', () => {
     expect(store.current?.photoPath).toBe(old);
   });
 
+  it('copies nothing when another flow cleared the spot during the preview', async () => {
+    const { page, store, devices } = await withSpot({
+      photoSource: 'gallery',
+      photoPreview: () => store.clearCurrent().then(() => 'save' as const),
+    });
+    await ParkingActions.addPhoto(page, store);
+    expect(page.snacks).toEqual(['Save a parking spot first']);
+    expect(devices.files.files).toEqual(new Set([PICKED]));
+  });
+
   it('ends silently when the page is left during the preview', async () => {
     const { page, store } = await withSpot({
       photoSource: 'gallery',

@@ -171,6 +171,19 @@ describe('setMeter', () => {
     expect(store.current?.meterEndTime).toBeUndefined();
   });
 
+  it('saves no timer when another flow cleared the spot during the question', async () => {
+    const { page, store } = await flowHarness(
+      {
+        meter: thirtyMinutes,
+        confirm: { 'Meter reminder': () => store.clearCurrent().then(() => false) },
+      },
+      { current: aSpot() },
+    );
+    await ParkingActions.setMeter(page, store);
+    expect(page.snacks).toEqual(['Save a parking spot first']);
+    expect(store.current).toBeUndefined();
+  });
+
   it('saves the timer but says nothing when the page is left during the question', async () => {
     const { page, store } = await flowHarness(
       {
