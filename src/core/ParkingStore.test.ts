@@ -4,6 +4,7 @@ import { FixedClock } from '../testing/FixedClock';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { RecordingReminders } from '../testing/RecordingReminders';
+import { aTestStore } from '../testing/testStore';
 import { stringifyJson } from './Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, LocalDatabaseService, SETTINGS_KEY } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
@@ -26,31 +27,20 @@ afterEach(() => {
 const text = (spot: ParkingSpot) => stringifyJson(spot.toJson());
 const historyText = (spots: readonly ParkingSpot[]) => `[${spots.map(text).join(',')}]`;
 
-interface Seed {
-  readonly current?: ParkingSpot;
-  readonly history?: readonly ParkingSpot[];
-  readonly historyOn?: boolean;
-  readonly files?: readonly string[];
-}
-
-async function aStore(seed: Seed = {}) {
-  const values: Record<string, string> = {
-    [SETTINGS_KEY]: stringifyJson(aSettings({ saveHistoryEnabled: seed.historyOn ?? true }).toJson()),
-  };
-  if (seed.current) values[CURRENT_SPOT_KEY] = text(seed.current);
-  if (seed.history) values[HISTORY_KEY] = historyText(seed.history);
-  const kv = new MemoryKeyValueStore(values);
-  const database = new LocalDatabaseService(kv, FixedClock.at(LocalDateTime.now()));
-  await database.init();
-  const reminders = new RecordingReminders();
-  const files = new MemoryFileSystem(seed.files);
-  const store = new ParkingStore({ database, reminders, files });
-  await store.init();
-  let notified = 0;
-  store.subscribe(() => notified++);
-  const writtenKeys = () => kv.writes.map((write) => write.key);
-  kv.writes.length = 0;
-  return { store, kv, reminders, files, notifications: () => notified, writtenKeys };
+async function aStore(
+  seed: {
+    current?: ParkingSpot;
+    history?: readonly ParkingSpot[];
+    historyOn?: boolean;
+    files?: readonly string[];
+  } = {},
+) {
+  const made = await aTestStore({
+    ...seed,
+    settings: aSettings({ saveHistoryEnabled: seed.historyOn ?? true }),
+  });
+  made.kv.writes.length = 0;
+  return { ...made, writtenKeys: () => made.kv.writes.map((write) => write.key) };
 }
 
 const later = (minutes: number) => vi.setSystemTime(NOW.getTime() + minutes * 60_000);

@@ -1,5 +1,4 @@
 import type { FileSystem } from '../platform/FileSystem';
-import type { Position } from '../platform/LocationService';
 import { AppSettings } from './AppSettings';
 import type { LocalDatabaseService, StoredKey } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
@@ -15,6 +14,14 @@ export const RECOVERY_NOTICE = 'Some saved data could not be read. It was kept a
 export const TICK_PERIOD_MS = 60_000;
 
 export type StoreListener = () => void;
+
+/** A location fix as the store takes it; the location service's positions have this shape. */
+export interface SpotPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Metres. */
+  readonly accuracy: number;
+}
 
 export interface ParkingStoreServices {
   readonly database: LocalDatabaseService;
@@ -108,7 +115,7 @@ export class ParkingStore {
   }
 
   /** Makes a new "street" spot at the position current, archiving the old one when history is on. */
-  async replaceWithLocation(position: Position): Promise<void> {
+  async replaceWithLocation(position: SpotPosition): Promise<void> {
     const replaced = await this._archiveCurrentIfNeeded();
     this._set({
       current: new ParkingSpot({

@@ -1,0 +1,53 @@
+import type { AppSettings } from '../core/AppSettings';
+import { stringifyJson } from '../core/Json';
+import {
+  CURRENT_SPOT_KEY,
+  HISTORY_KEY,
+  LocalDatabaseService,
+  SETTINGS_KEY,
+} from '../core/LocalDatabaseService';
+import type { ParkingSpot } from '../core/ParkingSpot';
+import { ParkingStore } from '../core/ParkingStore';
+import { aSettings } from './builders';
+import { FixedClock } from './FixedClock';
+import { MemoryFileSystem } from './MemoryFileSystem';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import { RecordingReminders } from './RecordingReminders';
+
+export interface StoreSeed {
+  readonly current?: ParkingSpot;
+  readonly history?: readonly ParkingSpot[];
+  /** Onboarding done unless given otherwise. */
+  readonly settings?: AppSettings;
+  /** Paths of files that exist. */
+  readonly files?: readonly string[];
+}
+
+/**
+ * A real, initialised ParkingStore over in-memory doubles, seeded through storage as the app would find it.
+ * Its minute tick runs on whatever timers the test has.
+ */
+export async function aTestStore(seed: StoreSeed = {}) {
+  const values: Record<string, string> = {
+    [SETTINGS_KEY]: stringifyJson((seed.settings ?? aSettings()).toJson()),
+  };
+  if (seed.current) values[CURRENT_SPOT_KEY] = stringifyJson(seed.current.toJson());
+  if (seed.history) values[HISTORY_KEY] = stringifyJson(seed.history.map((spot) => spot.toJson()));
+  const kv = new MemoryKeyValueStore(values);
+  const database = new LocalDatabaseService(kv, new FixedClock(0));
+  await database.init();
+  const reminders = new RecordingReminders();
+  const files = new MemoryFileSystem(seed.files);
+  const store = new ParkingStore({ database, reminders, files });
+  await store.init();
+  let notifications = 0;
+  store.subscribe(() => notifications++);
+  return {
+    store,
+    kv,
+    reminders,
+    files,
+    /** How often the store has notified since it was made. */
+    notifications: () => notifications,
+  };
+}
