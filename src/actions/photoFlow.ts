@@ -1,21 +1,12 @@
 import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingStore } from '../core/ParkingStore';
-import type { ImageSource, PickOptions } from '../platform/ImagePicker';
-import type { PermissionStatus } from '../platform/PermissionService';
-import { PlatformError } from '../platform/PlatformError';
+import { platformErrorText } from '../services/errorText';
 import { keepPickedPhoto } from '../services/photoFiles';
-import type { PhotoDecision } from './FlowUi';
+import { PICK_OPTIONS } from '../services/photoPicker';
+import type { PhotoDecision, PhotoSource } from './FlowUi';
 import { saveOrTell } from './flowFailure';
 import type { PageContext } from './PageContext';
 import { NO_SPOT_YET } from './spotMaintenance';
-
-/** The same for camera and gallery. */
-export const PICK_OPTIONS: PickOptions = {
-  preferredCamera: 'rear',
-  maxWidth: 1800,
-  imageQuality: 84,
-  requestFullMetadata: false,
-};
 
 const CAMERA_DID_NOT_OPEN = {
   title: 'Camera did not open',
@@ -37,7 +28,7 @@ export async function addPhoto(ctx: PageContext, store: ParkingStore): Promise<v
   if (source === undefined || !ctx.isShown()) return;
   if (source === 'camera') {
     // A failed request is no permission either.
-    const status: PermissionStatus = await services.permissions.requestCamera().catch(() => 'denied');
+    const status = await services.permissions.requestCamera().catch(() => 'denied' as const);
     if (status !== 'granted') {
       if (ctx.isShown()) dialogs.showSnack('Camera permission denied');
       return;
@@ -70,7 +61,7 @@ export async function addPhoto(ctx: PageContext, store: ParkingStore): Promise<v
  * An image from a pick the system interrupted, else one from the picker; undefined when the user
  * cancelled or the picker failed (the user has then been told).
  */
-export async function pickParkingPhoto(ctx: PageContext, source: ImageSource): Promise<string | undefined> {
+export async function pickParkingPhoto(ctx: PageContext, source: PhotoSource): Promise<string | undefined> {
   const { imagePicker } = ctx.services;
   // Recovery is a bonus: when it fails, the picker opens as usual.
   const lost = await imagePicker.retrieveLostImages().catch(() => []);
@@ -79,7 +70,8 @@ export async function pickParkingPhoto(ctx: PageContext, source: ImageSource): P
     return await imagePicker.pickImage(source, PICK_OPTIONS);
   } catch (error) {
     if (!ctx.isShown()) return undefined;
-    if (!(error instanceof PlatformError)) {
+    const pickerText = platformErrorText(error);
+    if (pickerText === undefined) {
       ctx.dialogs.showSnack(PICKER_FAILED);
       return undefined;
     }
@@ -87,7 +79,7 @@ export async function pickParkingPhoto(ctx: PageContext, source: ImageSource): P
       const toGallery = await ctx.dialogs.showConfirmDialog(CAMERA_DID_NOT_OPEN);
       return toGallery && ctx.isShown() ? pickParkingPhoto(ctx, 'gallery') : undefined;
     }
-    ctx.dialogs.showSnack(PICKER_FAILED_PREFIX + (error.message || error.code));
+    ctx.dialogs.showSnack(PICKER_FAILED_PREFIX + pickerText);
     return undefined;
   }
 }

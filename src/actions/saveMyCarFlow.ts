@@ -1,7 +1,6 @@
 import type { ParkingSpot } from '../core/ParkingSpot';
 import type { ParkingStore } from '../core/ParkingStore';
-import type { Position } from '../platform/LocationService';
-import { checkLocationAccess, getParkingPosition as takeFix } from '../services/locationFix';
+import { checkLocationAccess, type Position, getParkingPosition as takeFix } from '../services/locationFix';
 import { saveOrTell } from './flowFailure';
 import { MANUAL_DETAILS_TITLE, manualDraft } from './manualDraft';
 import type { PageContext } from './PageContext';

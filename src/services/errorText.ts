@@ -6,3 +6,7 @@ export const errorText = (error: unknown): string => {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 };
+
+/** The text of a failure a platform service reported; undefined for any other failure. */
+export const platformErrorText = (error: unknown): string | undefined =>
+  error instanceof PlatformError ? errorText(error) : undefined;

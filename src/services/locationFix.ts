@@ -1,6 +1,8 @@
 import type { LocationService, Position, PositionRequest } from '../platform/LocationService';
 import { errorText } from './errorText';
 
+export type { Position } from '../platform/LocationService';
+
 export type LocationAccess = 'serviceOff' | 'permissionDenied' | 'allowed';
 
 /** The fix attempts, in order; the service cancels each request at its time limit. */
