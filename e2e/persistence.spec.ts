@@ -3,6 +3,7 @@ import { stringifyJson } from '../src/core/Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDatabaseService';
 import { START_FAILURE_MESSAGE } from '../src/core/startFailure';
 import { aSettings, aSpot } from '../src/testing/builders';
+import { allowLocation, answer, dialogWith, openApp } from './fixtures/app';
 
 // The web key-value store's IndexedDB database, as the app creates it.
 const database = { name: 'wendral', version: 1, kv: 'kv', stores: ['kv', 'files', 'notifications'] } as const;
@@ -146,4 +147,36 @@ test('start-up without usable storage shows a plain message instead of a blank p
   });
   await page.goto('/');
   await expect(page.getByText(START_FAILURE_MESSAGE)).toBeVisible();
+});
+
+test.describe('a spot saved through the app', () => {
+  test('comes back after a reload, stored as exactly its JSON texts', async ({ page }) => {
+    const settings = aSettings({ saveHistoryEnabled: false });
+    await openApp(page, { settings });
+    await allowLocation(page, 40.7484405, -73.9856644, 12);
+    await page.getByRole('button', { name: 'Save My Car' }).first().click();
+    await answer(page, 'Use location once?', 'Continue');
+    await expect(dialogWith(page, 'Car saved')).toBeVisible({ timeout: 15_000 });
+    await expect(dialogWith(page, 'Car saved')).toContainText('40.748441, -73.985664');
+    await dialogWith(page, 'Car saved').getByRole('button', { name: 'Done' }).click();
+
+    const stored = await readAll(page);
+    const current = stored[CURRENT_SPOT_KEY] ?? '';
+    expect(current).toMatch(
+      new RegExp(
+        '^\\{"id":"[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}",' +
+          '"latitude":40\\.7484405,"longitude":-73\\.9856644,"accuracyMeters":12\\.0,' +
+          '"savedAt":"\\d{4}-\\d\\d-\\d\\dT\\d\\d:\\d\\d:\\d\\d\\.\\d{3}(\\d{3})?","updatedAt":"[^"]+",' +
+          '"parkingType":"street","garageName":"","level":"","row":"","zone":"","spotNumber":"",' +
+          '"entrance":"","landmark":"","note":"","photoPath":null,"meterEndTime":null,' +
+          '"meterReminderMinutesBefore":null,"isCurrent":true,"isManualOnly":false,"isArchived":false\\}$',
+      ),
+    );
+    expect(stored[SETTINGS_KEY]).toBe(stringifyJson(settings.toJson()));
+    expect(stored[HISTORY_KEY]).toBeUndefined();
+
+    await page.reload();
+    await expect(page.getByText('40.748441, -73.985664').first()).toBeVisible({ timeout: 10_000 });
+    expect(await readAll(page)).toEqual(stored);
+  });
 });

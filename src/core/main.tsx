@@ -1,15 +1,11 @@
-import { StrictMode } from 'react';
+import { Component, type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { WendralApp } from '../app/WendralApp';
 import { platform } from '../platform';
 import { MeterNotificationService } from '../services/MeterNotificationService';
 import { LocalDatabaseService } from './LocalDatabaseService';
 import { ParkingStore } from './ParkingStore';
 import { START_FAILURE_MESSAGE } from './startFailure';
-
-// Stands in for the app root until it exists.
-function Placeholder(_props: { readonly store: ParkingStore }) {
-  return <main>Wendral</main>;
-}
 
 function StartFailure() {
   return (
@@ -20,6 +16,20 @@ function StartFailure() {
   );
 }
 
+/** A crash while drawing shows the plain message rather than a blank page. */
+class FailureBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <StartFailure /> : this.props.children;
+  }
+}
+
+/** Each step waits for the one before it; the root is shown only once the store has loaded. */
 async function start(root: Root): Promise<void> {
   await platform.orientation.lockPortrait();
   const database = new LocalDatabaseService(platform.keyValueStore, platform.clock);
@@ -34,7 +44,9 @@ async function start(root: Root): Promise<void> {
   await store.init();
   root.render(
     <StrictMode>
-      <Placeholder store={store} />
+      <FailureBoundary>
+        <WendralApp store={store} />
+      </FailureBoundary>
     </StrictMode>,
   );
 }
