@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+import { aSpot } from '../src/testing/builders';
+import { openApp, snack, tabPage } from './fixtures/app';
+
+// The page pushed over the shell; the tab pages beneath are hidden while it is shown.
+const findPage = (page: Page) => page.locator('.pushed-page').filter({ hasText: 'Manual parking details' });
+
+async function openFindMyCar(page: Page) {
+  await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
+  const shown = findPage(page);
+  await expect(shown.getByText('Directions open in Google Maps.')).toBeVisible();
+  return shown;
+}
+
+const garageSpot = aSpot({
+  garageName: 'West Garage',
+  level: 'B2',
+  row: 'A',
+  entrance: '',
+  landmark: 'Pillar 7',
+  note: 'Blue car',
+});
+
+test.describe('Find My Car', () => {
+  test('"Show Parking Details" pushes the page for the spot, and back returns to Home', async ({ page }) => {
+    await openApp(page, { current: garageSpot });
+    const shown = await openFindMyCar(page);
+    await expect(shown.getByText('Find My Car', { exact: true })).toBeVisible();
+    await expect(shown.getByText('West Garage • Level B2 • Row A').first()).toBeVisible();
+    await expect(shown.getByText('Pillar 7')).toBeVisible();
+    await expect(shown.getByText('Blue car')).toBeVisible();
+    await expect(shown.getByText('Entrance')).toHaveCount(0);
+    await expect(shown.getByText('Mar 7, 2026 6:05\u202fPM')).toBeVisible();
+    await expect(shown.getByText('Saved GPS Pin')).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'View Photo' })).toBeDisabled();
+
+    await shown.getByRole('button', { name: 'Back' }).click();
+    await expect(findPage(page)).toHaveCount(0);
+    await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
+  });
+
+  test('the browser back action leaves the page as well', async ({ page }) => {
+    await openApp(page, { current: garageSpot });
+    await openFindMyCar(page);
+    await page.goBack();
+    await expect(findPage(page)).toHaveCount(0);
+    await expect(tabPage(page, 'Home')).toBeVisible();
+  });
+
+  test('"Open Walking Directions" opens the web map with a walking route to the spot', async ({ page }) => {
+    // No map service in the test: the web map answers with an empty page.
+    await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
+    await openApp(page, { current: garageSpot });
+    const shown = await openFindMyCar(page);
+    const opened = page.context().waitForEvent('page');
+    await shown.getByRole('button', { name: 'Open Walking Directions' }).click();
+    const map = await opened;
+    await map.waitForURL(/\/maps\/dir\//);
+    expect(map.url()).toContain('destination=40.7488170,-73.9854280&travelmode=walking');
+  });
+
+  test('"Copy Coordinates" puts the six-decimal coordinates on the clipboard', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page, { current: garageSpot });
+    const shown = await openFindMyCar(page);
+    await shown.getByRole('button', { name: 'Copy Coordinates' }).click();
+    await expect(snack(page, 'Coordinates copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('40.748817, -73.985428');
+  });
+
+  test('a manual-only spot disables every control that needs coordinates', async ({ page }) => {
+    await openApp(page, {
+      current: aSpot({
+        latitude: undefined,
+        longitude: undefined,
+        accuracyMeters: undefined,
+        isManualOnly: true,
+      }),
+    });
+    const shown = await openFindMyCar(page);
+    for (const name of [
+      'Open Walking Directions',
+      'Open in Google Maps',
+      'Copy Coordinates',
+      'Share Location',
+    ]) {
+      await expect(shown.getByRole('button', { name })).toBeDisabled();
+    }
+    await expect(shown.getByText('Manual Garage Spot')).toBeVisible();
+    await expect(shown.getByText('Location', { exact: true })).toBeVisible();
+
+    await shown.getByRole('button', { name: 'Privacy Info' }).click();
+    const privacy = page.locator('.pushed-page').filter({ hasText: 'Your parking data' });
+    await privacy.getByRole('button', { name: 'Got it' }).click();
+    await expect(privacy).toHaveCount(0);
+    await expect(findPage(page).getByText('Directions open in Google Maps.')).toBeVisible();
+  });
+});

@@ -1,0 +1,141 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { ParkingSpotFields } from '../src/core/ParkingSpot';
+import { aSpot } from '../src/testing/builders';
+import { answer, instant, openApp, openTab, readStored, sheetWith, snack, storageKeys } from './fixtures/app';
+
+const amber = 'rgb(245, 158, 11)';
+const green = 'rgb(34, 197, 94)';
+
+const start = Date.parse('2026-03-07T18:30:00-05:00');
+// The clock is paused here once the app is up; the next minute tick then renders at exactly one minute later.
+const pausedAt = start + 30_000;
+const renderedAt = pausedAt + 60_000;
+
+const colourOf = (badge: Locator) => badge.evaluate((element) => getComputedStyle(element).color);
+const meterCard = (savedSpot: Locator) => savedSpot.getByRole('region', { name: 'Meter Timer' });
+
+/** Opens Saved Spot on a spot whose meter ends `leftAtRenderMs` after the first paused tick. */
+async function openWithMeter(page: Page, leftAtRenderMs: number, fields: Partial<ParkingSpotFields> = {}) {
+  await page.clock.install({ time: start });
+  await openApp(page, {
+    current: aSpot({
+      meterEndTime: instant(renderedAt + leftAtRenderMs),
+      meterReminderMinutesBefore: 10,
+      ...fields,
+    }),
+  });
+  const savedSpot = await openTab(page, 'Saved Spot');
+  await page.clock.pauseAt(pausedAt);
+  await page.clock.fastForward(60_000);
+  return savedSpot;
+}
+
+test.describe('Meter warning colour', () => {
+  const cases = [
+    { left: 15 * 60_000, label: '15m left', colour: green, state: 'normal' },
+    { left: 14 * 60_000 + 59_000, label: '14m left', colour: amber, state: 'attention' },
+  ];
+  for (const { left, label, colour, state } of cases) {
+    test(`with ${label} the meter card and the Home badge are in the ${state} state`, async ({ page }) => {
+      const savedSpot = await openWithMeter(page, left);
+      const badge = meterCard(savedSpot).getByText(label, { exact: true });
+      await expect(badge).toBeVisible();
+      expect(await colourOf(badge)).toBe(colour);
+      await expect(savedSpot.getByText(label, { exact: true }).first()).toBeVisible();
+
+      const home = await openTab(page, 'Home');
+      const homeBadge = home.getByText('Meter Active', { exact: true });
+      await expect(homeBadge).toBeVisible();
+      expect(await colourOf(homeBadge)).toBe(colour);
+      await expect(home.getByText(label, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('an expired meter keeps the card amber with "Expired ..." while Home says "Current" in green', async ({
+    page,
+  }) => {
+    const savedSpot = await openWithMeter(page, 60_000);
+    const card = meterCard(savedSpot);
+    await expect(card.getByText('1m left', { exact: true })).toBeVisible();
+    expect(await colourOf(card.getByText('1m left'))).toBe(amber);
+
+    // The very instant of the end time is not yet expired.
+    await page.clock.fastForward(60_000);
+    await expect(card.getByText('0m left', { exact: true })).toBeVisible();
+    expect(await colourOf(card.getByText('0m left'))).toBe(green);
+
+    await page.clock.fastForward(60_000);
+    const expired = card.getByText('Expired 1 min ago', { exact: true });
+    await expect(expired).toBeVisible();
+    expect(await colourOf(expired)).toBe(amber);
+    await expect(savedSpot.getByText('Meter timer', { exact: true })).toBeVisible();
+
+    const home = await openTab(page, 'Home');
+    const homeBadge = home.getByText('Current', { exact: true });
+    await expect(homeBadge).toBeVisible();
+    expect(await colourOf(homeBadge)).toBe(green);
+    await expect(home.getByText('Expired 1 min ago')).toBeVisible();
+  });
+});
+
+test.describe('Stopping and extending the meter', () => {
+  test('"Stop Timer" on the meter card removes the meter at once, without asking', async ({ page }) => {
+    await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await meterCard(savedSpot).getByRole('button', { name: 'Stop Timer' }).click();
+    await expect(meterCard(savedSpot)).toHaveCount(0);
+    await expect(savedSpot.getByText('Meter timer', { exact: true })).toHaveCount(0);
+    await expect(savedSpot.getByRole('button', { name: 'Set Meter' })).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const stored = (await readStored(page, storageKeys.current)) as { meterEndTime: unknown } | undefined;
+    expect(stored?.meterEndTime).toBeNull();
+  });
+
+  test('"Stop Timer" in the action grid does the same', async ({ page }) => {
+    await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(2);
+    await savedSpot.getByRole('button', { name: 'Stop Timer' }).last().click();
+    await expect(meterCard(savedSpot)).toHaveCount(0);
+    await expect(savedSpot.getByRole('button', { name: 'Set Meter' })).toBeVisible();
+  });
+
+  test('"Set Meter" starts a meter and the card appears in the normal state', async ({ page }) => {
+    await openApp(page, { current: aSpot() });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await expect(meterCard(savedSpot)).toHaveCount(0);
+    await savedSpot.getByRole('button', { name: 'Set Meter' }).click();
+    const sheet = sheetWith(page, 'Reminder before');
+    await sheet.getByText('30 min', { exact: true }).first().click();
+    await sheet.getByRole('button', { name: 'Save Timer' }).click();
+    await answer(page, 'Meter reminder', 'Save Timer Only');
+    await expect(snack(page, 'Timer saved')).toBeVisible();
+    const card = meterCard(savedSpot);
+    await expect(card.getByText(/^(29|30)m left$/)).toBeVisible();
+    await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(2);
+  });
+
+  test('"Extend Timer" opens the meter sheet again', async ({ page }) => {
+    await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 5 * 60_000) }) });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await meterCard(savedSpot).getByRole('button', { name: 'Extend Timer' }).click();
+    const sheet = sheetWith(page, 'Reminder before');
+    await sheet.getByRole('button', { name: 'Save Timer' }).click();
+    await answer(page, 'Meter reminder', 'Save Timer Only');
+    await expect(meterCard(savedSpot).getByText(/^(59m|1h 0m) left$/)).toBeVisible();
+  });
+
+  test('the card\'s "Find My Car" is disabled for a spot without coordinates', async ({ page }) => {
+    await openApp(page, {
+      current: aSpot({
+        latitude: undefined,
+        longitude: undefined,
+        accuracyMeters: undefined,
+        isManualOnly: true,
+        meterEndTime: instant(Date.now() + 3_600_000),
+      }),
+    });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await expect(meterCard(savedSpot).getByRole('button', { name: 'Find My Car' })).toBeDisabled();
+  });
+});
