@@ -2,15 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../platform/PermissionService';
 import { PlatformError } from '../platform/PlatformError';
 import { aSpot } from '../testing/builders';
-import { type FlowSetup, flowHarness } from '../testing/flowHarness';
+import { flowHarness } from '../testing/flowHarness';
 import type { PageScript } from '../testing/scriptedPage';
+import type { StoreSeed } from '../testing/testStore';
 import { SAVE_FAILED_MESSAGE } from './flowFailure';
 import { ParkingActions } from './ParkingActions';
 
 const PICKED = '/cache/picked.jpg';
 const FOLDER = '/documents/parking_photos';
 
-const withSpot = (script: PageScript, setup: FlowSetup = {}) =>
+const withSpot = (script: PageScript, setup: StoreSeed = {}) =>
   flowHarness(script, { current: aSpot(), files: [PICKED], ...setup });
 
 afterEach(() => {

@@ -19,6 +19,15 @@ describe('saveMyCar', () => {
     const { page, store } = await flowHarness();
     await ParkingActions.saveMyCar(page, store);
     expect(page.log).toEqual(['ask: Use location once?']);
+    expect(page.questions).toEqual([
+      {
+        title: 'Use location once?',
+        message:
+          'We only use your location when you tap Save My Car. Wendral does not track you in the background.',
+        confirmLabel: 'Continue',
+        cancel: 'Cancel',
+      },
+    ]);
     expect(store.current).toBeUndefined();
   });
 
@@ -82,7 +91,9 @@ describe('saveMyCar', () => {
       'ask: GPS saved, accuracy is weak',
       'car saved: 1.000000, 2.000000',
     ]);
-    expect(page.questions.at(-1)).toMatchObject({
+    expect(page.questions.at(-1)).toEqual({
+      title: 'GPS saved, accuracy is weak',
+      message: 'Indoor garages can reduce GPS accuracy. Add level, row, zone, and a photo for best results.',
       confirmLabel: 'Add Garage Details',
       cancel: 'Keep GPS Only',
     });
@@ -177,7 +188,12 @@ describe('saveMyCar', () => {
         'progress: closed',
         'ask: Location unavailable',
       ]);
-      expect(page.questions.at(-1)).toMatchObject({ confirmLabel: 'Add Details Manually', cancel: 'Cancel' });
+      expect(page.questions.at(-1)).toEqual({
+        title: 'Location unavailable',
+        message: 'Could not get your current GPS location. You can still save garage details manually.',
+        confirmLabel: 'Add Details Manually',
+        cancel: 'Cancel',
+      });
       expect(store.current).toBeUndefined();
     });
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT_SPOT_KEY } from '../core/LocalDatabaseService';
 import type { PermissionStatus } from '../platform/PermissionService';
-import { METER_REMINDER_ID } from '../services/MeterNotificationService';
 import { aSettings, aSpot } from '../testing/builders';
 import { flowHarness } from '../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from './flowFailure';
@@ -112,7 +111,7 @@ describe('setMeter', () => {
   it.each([true, false])(
     '"Save Timer Only" saves the meter and its reminder but leaves notifications %s',
     async (notificationsEnabled) => {
-      const { page, store, devices } = await flowHarness(
+      const { page, store, devices, reminders } = await flowHarness(
         { meter: { durationMinutes: 60, reminderMinutes: 20 } },
         { current: aSpot(), settings: aSettings({ notificationsEnabled }) },
       );
@@ -127,7 +126,7 @@ describe('setMeter', () => {
       expect(store.settings.notificationsEnabled).toBe(notificationsEnabled);
       expect(store.current?.meterReminderMinutesBefore).toBe(20);
       expect(devices.permissions.requests).toEqual([]);
-      expect(devices.notifications.pending.has(METER_REMINDER_ID)).toBe(true);
+      expect(reminders.calls.at(-1)).toEqual({ kind: 'schedule', spot: store.current });
     },
   );
 
