@@ -16,7 +16,7 @@ export function HistoryFilterChips({ selected, onSelect }: HistoryFilterChipsPro
           <IonChip
             key={filter}
             role="radio"
-            aria-checked={isSelected}
+            aria-checked={isSelected ? 'true' : 'false'}
             tabIndex={0}
             className={isSelected ? 'history-chip is-selected' : 'history-chip'}
             onClick={() => onSelect(filter)}
