@@ -3,7 +3,7 @@ import { stringifyJson } from '../src/core/Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDatabaseService';
 import { START_FAILURE_MESSAGE } from '../src/core/startFailure';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { allowLocation, answer, dialogWith, openApp } from './fixtures/app';
+import { allowLocation, answer, dialogWith, instant, openApp } from './fixtures/app';
 
 // The web key-value store's IndexedDB database, as the app creates it.
 const database = { name: 'wendral', version: 1, kv: 'kv', stores: ['kv', 'files', 'notifications'] } as const;
@@ -179,4 +179,13 @@ test.describe('a spot saved through the app', () => {
     await expect(page.getByText('40.748441, -73.985664').first()).toBeVisible({ timeout: 10_000 });
     expect(await readAll(page)).toEqual(stored);
   });
+});
+
+test('the minute tick moves relative times on without any action', async ({ page }) => {
+  const savedAt = new Date('2026-03-07T18:05:00-05:00').getTime();
+  await page.clock.install({ time: savedAt + 30_000 });
+  await openApp(page, { current: aSpot({ savedAt: instant(savedAt), updatedAt: instant(savedAt) }) });
+  await expect(page.getByText('Saved just now')).toBeVisible();
+  await page.clock.runFor(60_000);
+  await expect(page.getByText('Saved 1 min ago')).toBeVisible();
 });

@@ -9,7 +9,7 @@ import { stringifyJson } from './Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, LocalDatabaseService, SETTINGS_KEY } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
 import type { ParkingSpot } from './ParkingSpot';
-import { ParkingStore, TICK_PERIOD_MS } from './ParkingStore';
+import { ParkingStore, RECOVERY_NOTICE, TICK_PERIOD_MS } from './ParkingStore';
 
 const NOW = new Date(2026, 2, 7, 18, 5);
 const nowIso = '2026-03-07T18:05:00.000';
@@ -53,7 +53,7 @@ describe('init', () => {
     expect(store.history).toHaveLength(1);
     expect(store.settings.onboardingCompleted).toBe(true);
     expect(notifications()).toBe(0);
-    expect(store.recoveredKeys).toEqual([]);
+    expect([store.recoveredKeys, store.recoveryNotice]).toEqual([[], undefined]);
   });
 
   it('starts on an empty device with defaults and writes nothing', async () => {
@@ -85,6 +85,7 @@ describe('init', () => {
     });
     await store.init();
     expect([...store.recoveredKeys].sort()).toEqual([SETTINGS_KEY, HISTORY_KEY].sort());
+    expect(store.recoveryNotice).toBe(RECOVERY_NOTICE);
   });
 
   it('notifies every minute even when nothing changes', async () => {

@@ -74,6 +74,11 @@ export class ParkingStore {
     return this._recoveredKeys;
   }
 
+  /** RECOVERY_NOTICE when start-up kept unreadable data aside, for the app to show once; else undefined. */
+  get recoveryNotice(): string | undefined {
+    return this._recoveredKeys.length > 0 ? RECOVERY_NOTICE : undefined;
+  }
+
   /** Registers a listener; the returned function unregisters it. */
   subscribe(listener: StoreListener): () => void {
     this._listeners.add(listener);
