@@ -396,6 +396,33 @@ describe('photo files of records that leave for good', () => {
   });
 });
 
+describe('saving without a change of fields', () => {
+  it('writes the stored texts back byte for byte, apart from the new updatedAt', async () => {
+    const stored = aSpot({
+      latitude: 48,
+      accuracyMeters: 3.25,
+      savedAt: LocalDateTime.parse('2026-03-07T17:00:00.000123') ?? LocalDateTime.now(),
+      meterEndTime: LocalDateTime.parse('2026-03-07T22:00:00.000Z'),
+      meterReminderMinutesBefore: 20,
+    });
+    const history = [stored.archived, aSpot({ photoPath: `${PHOTOS}/x.jpg` }).archived];
+    const { store, kv } = await aStore({ current: stored, history });
+    const before = kv.snapshot();
+    await store.updateSettings(store.settings);
+    await store.deleteHistory('not there');
+    later(2);
+    await store.updateCurrent(store.current ?? stored);
+    const after = kv.snapshot();
+    expect([after[SETTINGS_KEY], after[HISTORY_KEY]]).toEqual([before[SETTINGS_KEY], before[HISTORY_KEY]]);
+    expect(after[CURRENT_SPOT_KEY]).toBe(
+      before[CURRENT_SPOT_KEY]?.replace(
+        '"updatedAt":"2026-03-07T18:05:00.000"',
+        '"updatedAt":"2026-03-07T18:07:00.000"',
+      ),
+    );
+  });
+});
+
 describe('overlapping operations', () => {
   it('leave storage holding what memory holds', async () => {
     const { store, kv } = await aStore({ current: aSpot() });
