@@ -20,7 +20,13 @@ export function openDatabase(): Promise<IDBDatabase> {
         if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
       }
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      // The browser closes the connection when the user clears the site's data; the next use reopens.
+      request.result.onclose = () => {
+        opening = undefined;
+      };
+      resolve(request.result);
+    };
     request.onerror = () => reject(storageError('Could not open the app database', request.error));
     request.onblocked = () => reject(new Error('The app database is held open by an older tab'));
   }).catch((error: unknown) => {
@@ -45,14 +51,18 @@ export function writeTransactionNow(
   work: (store: IDBObjectStore) => void,
 ): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const transaction = database.transaction(storeName, 'readwrite', { durability: 'strict' });
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(storageError('Could not save to the app database', transaction.error));
+    const fail = (cause: unknown) => reject(storageError('Could not save to the app database', cause));
+    let transaction: IDBTransaction | undefined;
     try {
-      work(transaction.objectStore(storeName));
+      const started = database.transaction(storeName, 'readwrite', { durability: 'strict' });
+      transaction = started;
+      started.oncomplete = () => resolve();
+      started.onabort = () => fail(started.error);
+      work(started.objectStore(storeName));
     } catch (error) {
-      transaction.abort();
-      reject(storageError('Could not save to the app database', error));
+      fail(error);
+      // Nothing of a half-done write may land.
+      transaction?.abort();
     }
   });
 }

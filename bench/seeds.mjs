@@ -1,0 +1,51 @@
+// Stored values in the app's own JSON forms, written straight into its IndexedDB before it starts.
+
+export const settingsJson = JSON.stringify({
+  onboardingCompleted: true,
+  themeMode: 'system',
+  defaultMapApp: 'googleMaps',
+  units: 'milesFeet',
+  saveHistoryEnabled: true,
+  notificationsEnabled: false,
+  defaultReminderMinutesBefore: 10,
+  firstLaunchAt: '2026-01-05T09:00:00.000',
+});
+
+const types = ['garage', 'street', 'airport', 'mall'];
+const pad = (value, width = 2) => String(value).padStart(width, '0');
+
+function localIso(epochMs) {
+  const d = new Date(epochMs);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+}
+
+/** A history of `count` archived spots, newest first, about three hours apart. */
+export function historyJson(count, nowMs = Date.now()) {
+  const spots = Array.from({ length: count }, (_, index) => {
+    const savedAt = localIso(nowMs - (index + 1) * 3 * 3_600_000);
+    return {
+      id: `00000000-0000-4000-8000-${pad(index, 12)}`,
+      latitude: 40.7 + (index % 1000) * 0.0001,
+      longitude: -73.98 - (index % 777) * 0.0001,
+      accuracyMeters: 5 + (index % 40),
+      savedAt,
+      updatedAt: savedAt,
+      parkingType: types[index % types.length],
+      garageName: index % 3 === 0 ? `Garage ${index % 50}` : '',
+      level: `B${index % 5}`,
+      row: String.fromCharCode(65 + (index % 26)),
+      zone: `Zone ${index % 9}`,
+      spotNumber: String(index % 400),
+      entrance: index % 4 === 0 ? 'North entrance' : '',
+      landmark: index % 5 === 0 ? 'Near the elevators' : '',
+      note: `Visit ${index}`,
+      photoPath: null,
+      meterEndTime: null,
+      meterReminderMinutesBefore: null,
+      isCurrent: false,
+      isManualOnly: false,
+      isArchived: true,
+    };
+  });
+  return JSON.stringify(spots);
+}
