@@ -15,7 +15,7 @@ export function SavedSuccessDialog({ coordinatesLabel, onDone }: SavedSuccessDia
       <span className="dialog-hero">
         <Icon icon={checkCircleRounded} size={48} color="#22C55E" />
       </span>
-      <h2 className="type-headline-small dialog-title">Car saved</h2>
+      <h2 className="type-title-large dialog-title">Car saved</h2>
       <p className="type-body-medium dialog-message">
         GPS accuracy may vary, especially indoors or inside parking garages. Add manual details and a photo
         for best results.
