@@ -29,7 +29,16 @@ describe('LocalDateTime.parse and toIsoString', () => {
     expect(LocalDateTime.parse(text)?.toIsoString()).toBe(written);
   });
 
+  it.each(['2024-02-29T00:00:00.000', '2026-04-30T00:00:00.000', '2000-02-29T12:00:00.000'])(
+    'reads the last day of a month, %s',
+    (text) => {
+      expect(LocalDateTime.parse(text)?.toIsoString()).toBe(text);
+    },
+  );
+
   it.each([
+    '2026-04-31T00:00:00',
+    '1900-02-29T00:00:00',
     '',
     'yesterday',
     '2026-13-01T00:00:00',

@@ -28,8 +28,10 @@ const pad = (value: number, width: number): string => String(value).padStart(wid
 
 const isLeap = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
 const daysInMonth = (year: number, month: number): number =>
-  month === 2 ? (isLeap(year) ? 29 : 28) : new Date(Date.UTC(2001, month, 0)).getUTCDate();
+  month === 2 && isLeap(year) ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
 
 // Date's constructors read years 0 to 99 as 1900 to 1999; setting the full year avoids that.
 const localMs = (year: number, month: number, day: number, hour: number, minute: number, second: number) => {
