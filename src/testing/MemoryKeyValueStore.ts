@@ -3,9 +3,10 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 export type KeyValueWrite = { readonly key: string; readonly value: string | undefined };
 
 /**
- * The key-value store in memory. Writes land in the order issued, each after a macrotask so that
- * overlapping operations really interleave. `failWrites` makes every write reject (a full disk),
- * `failingKeys` only the writes of those keys; both are read when the write is issued.
+ * The key-value store in memory. Writes land in the order issued, each a few microtasks later, so
+ * overlapping operations really interleave (and faked timers do not hold them up). `failWrites` makes
+ * every write reject (a full disk), `failingKeys` only the writes of those keys; both are read when the
+ * write is issued.
  */
 export class MemoryKeyValueStore implements KeyValueStore {
   private readonly _values = new Map<string, string>();
@@ -49,7 +50,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
   private _enqueue(key: string, value: string | undefined): Promise<void> {
     const fail = this.failWrites || this.failingKeys.has(key);
     const write = this._queue.then(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await Promise.resolve();
       if (fail) throw new Error('QuotaExceededError: the disk is full');
       if (value === undefined) this._values.delete(key);
       else this._values.set(key, value);
