@@ -18,7 +18,10 @@ const content = (): HTMLElement => {
   text.className = 'wendral-loading__text';
   text.textContent = loadingMessage;
   row.append(text);
-  return row;
+  // The modal turns its component into a full page; the row sits inside it so it keeps its own layout.
+  const page = document.createElement('div');
+  page.append(row);
+  return page;
 };
 
 /** The blocking progress dialog of the save flow: a tap outside leaves it, back closes it. */

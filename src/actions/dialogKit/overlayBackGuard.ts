@@ -82,8 +82,8 @@ export function installOverlayBackGuard(): void {
   if (installed) return;
   installed = true;
   for (const kind of overlayKinds) {
-    document.addEventListener(`ion${kind}DidPresent`, onPresent, true);
-    document.addEventListener(`ion${kind}DidDismiss`, onDismiss, true);
+    document.addEventListener(`ion${kind}WillPresent`, onPresent, true);
+    document.addEventListener(`ion${kind}WillDismiss`, onDismiss, true);
   }
   window.addEventListener('popstate', onPopState);
   document.addEventListener('ionBackButton', (event) => {

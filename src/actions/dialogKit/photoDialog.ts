@@ -26,8 +26,11 @@ export async function showPhotoDialog(load: PictureUrlLoader, photoPath: string)
     picture.addEventListener('error', () => picture.remove());
     frame.append(picture);
   }
+  // The modal turns its component into a full page; the frame sits inside it so it keeps its own layout.
+  const page = document.createElement('div');
+  page.append(frame);
   const modal = await modalController.create({
-    component: frame,
+    component: page,
     cssClass: 'wendral-photo-modal',
     htmlAttributes: { 'aria-label': 'Parking photo' },
   });

@@ -1,0 +1,318 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './fixtures/app';
+
+const gallery = (page: Page, theme = 'light') => page.goto(`/dev/gallery.html?theme=${theme}`);
+const result = (page: Page) => page.getByTestId('result');
+const section = (page: Page, name: string) => page.getByRole('region', { name });
+/** A point on the backdrop, clear of every dialog, once the top dialog has finished opening. */
+const tapOutside = async (page: Page) => {
+  await expect(page.locator('.alert-wrapper, .modal-wrapper').last()).toHaveCSS('opacity', '1');
+  await page.touchscreen.tap(12, 12);
+};
+const alertDialog = (page: Page, title: string) => page.locator('ion-alert').filter({ hasText: title });
+const loadingDialog = (page: Page) =>
+  page.locator('ion-modal').filter({ hasText: 'Saving your parking spot...' });
+
+test.describe('showSnack', () => {
+  test('shows a second message only after the first has gone', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Two snacks' }).click();
+    await expect(page.getByText('Details saved')).toBeVisible();
+    await expect(page.getByText('Timer saved')).toBeHidden();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.getByText('Timer saved')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Details saved')).toBeHidden();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+
+  test('floats as plain text with rounded corners and no buttons', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'One snack' }).click();
+    const toast = page.locator('ion-toast');
+    await expect(toast.getByText('Coordinates copied')).toBeVisible();
+    await expect(toast.getByRole('button')).toHaveCount(0);
+    const radius = await toast.evaluate((el) =>
+      getComputedStyle(el).getPropertyValue('--border-radius').trim(),
+    );
+    expect(radius).toBe('16px');
+  });
+});
+
+test.describe('showConfirmDialog', () => {
+  const answers: [string, (page: Page) => Promise<unknown>, boolean][] = [
+    ['the confirm button', (page) => page.getByRole('button', { name: 'Clear Spot' }).click(), true],
+    ['the cancel button', (page) => page.getByRole('button', { name: 'Cancel' }).click(), false],
+    ['a tap outside', tapOutside, false],
+    ['the back action', (page) => page.goBack(), false],
+  ];
+
+  for (const [how, answer, expected] of answers) {
+    test(`answers ${expected} for ${how}`, async ({ page }) => {
+      await gallery(page);
+      await page.getByRole('button', { name: 'Ask to confirm' }).click();
+      await expect(page.getByText('The spot moves to your history.')).toBeVisible();
+      await answer(page);
+      await expect(result(page)).toHaveText(`Confirm answered ${expected}`);
+      await expect(alertDialog(page, 'Clear saved spot?')).toBeHidden();
+    });
+  }
+
+  test('puts the cancel text button before the filled confirm button', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Ask to confirm' }).click();
+    const buttons = alertDialog(page, 'Clear saved spot?').locator('.alert-button');
+    await expect(buttons).toHaveText(['Cancel', 'Clear Spot']);
+    const fills = await buttons.evaluateAll((all) => all.map((el) => getComputedStyle(el).backgroundColor));
+    expect(fills).toEqual(['rgba(0, 0, 0, 0)', 'rgb(37, 99, 235)']);
+  });
+});
+
+test.describe('showLoadingDialog', () => {
+  test('stays open on a tap outside and closes on the back action; a later close is harmless', async ({
+    page,
+  }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Show loading' }).click();
+    await expect(loadingDialog(page)).toBeVisible();
+    await tapOutside(page);
+    await expect(loadingDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(loadingDialog(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Close loading' }).click();
+    await expect(result(page)).toHaveText('Loading closed by the flow');
+    await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+  });
+
+  test('closes only itself, leaving the question above it open', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Loading under question' }).click();
+    await expect(alertDialog(page, 'Still there?')).toBeVisible();
+    await expect(loadingDialog(page)).toBeHidden();
+    await expect(alertDialog(page, 'Still there?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(result(page)).toHaveText('Question answered true');
+  });
+
+  test('the back action closes the top dialog first', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Stacked dialogs' }).click();
+    await expect(loadingDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(loadingDialog(page)).toBeHidden();
+    await expect(alertDialog(page, 'Bottom question')).toBeVisible();
+    await page.goBack();
+    await expect(result(page)).toHaveText('Bottom question answered false');
+    await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
+  });
+});
+
+test.describe('showPhotoDialog', () => {
+  test('shows the picture fitted inside 16 from the edges with corners of 24', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Show photo', exact: true }).click();
+    const picture = page.locator('ion-modal img');
+    await expect(picture).toBeVisible();
+    const box = await picture.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(16);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(412 - 16 + 0.5);
+    expect(await picture.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('24px');
+    await tapOutside(page);
+    await expect(picture).toBeHidden();
+  });
+
+  test('opens without a picture or a message when the file is gone, and back closes it', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Show missing photo' }).click();
+    const dialog = page.locator('ion-modal.wendral-photo-modal');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('img')).toHaveCount(0);
+    await expect(dialog).toHaveText('');
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('disabled controls', () => {
+  test('a tile without an action is inert and an enabled one answers', async ({ page }) => {
+    await gallery(page);
+    const disabled = page.getByRole('button', { name: 'Edit Details Later' });
+    await expect(disabled).toBeDisabled();
+    await disabled.click({ force: true });
+    await expect(result(page)).toHaveText('');
+    await expect(disabled.locator('ion-ripple-effect')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Meter Timer' }).click();
+    await expect(result(page)).toHaveText('Tapped Meter Timer');
+  });
+
+  test('a grid action without onTap is disabled and does nothing', async ({ page }) => {
+    await gallery(page);
+    const copy = section(page, 'Actions').getByRole('button', { name: 'Copy Coordinates' }).first();
+    await expect(copy).toBeDisabled();
+    await copy.click({ force: true });
+    await expect(result(page)).toHaveText('');
+    await section(page, 'Actions').getByRole('button', { name: 'Directions' }).first().click();
+    await expect(result(page)).toHaveText('Tapped Directions');
+  });
+});
+
+test.describe('detail and empty-state components', () => {
+  test('DetailLine shows "Not added" only for the empty text', async ({ page }) => {
+    await gallery(page);
+    const details = section(page, 'Details');
+    await expect(details.getByText('Not added')).toHaveCount(1);
+    await expect(details.locator('.detail-line').filter({ hasText: 'Entrance' })).toContainText('Not added');
+    await expect(details.locator('.detail-line').filter({ hasText: 'Blank note' })).not.toContainText(
+      'Not added',
+    );
+    await expect(details.getByText('Lot C • Level B2 • Row 14')).toBeVisible();
+  });
+
+  test('EmptyState shows its button only with both a label and an action', async ({ page }) => {
+    await gallery(page);
+    const empty = section(page, 'Empty states');
+    await expect(empty.locator('ion-button')).toHaveText(['Go to Home']);
+    await empty.getByRole('button', { name: 'Go to Home' }).click();
+    await expect(result(page)).toHaveText('Tapped Go to Home');
+  });
+
+  test('InfoPanel with an empty body shows its title alone', async ({ page }) => {
+    await gallery(page);
+    const panel = page.locator('.info-panel').filter({ hasText: 'Title only' });
+    await expect(panel.locator('p')).toHaveCount(0);
+  });
+});
+
+test.describe('_MapIllustration', () => {
+  const captions = [
+    ['a GPS spot', 'map-gps', 'Saved GPS Pin'],
+    ['a spot without coordinates', 'map-manual', 'Manual Garage Spot'],
+    ['a spot with only a latitude', 'map-latitude-only', 'Manual Garage Spot'],
+  ] as const;
+  for (const [spot, id, caption] of captions) {
+    test(`captions ${spot} "${caption}"`, async ({ page }) => {
+      await gallery(page);
+      await expect(page.getByTestId(id).locator('.map-illustration__caption')).toHaveText(caption);
+    });
+  }
+
+  test('a spot without details shows its type label', async ({ page }) => {
+    await gallery(page);
+    await expect(page.getByTestId('map-latitude-only').locator('.map-illustration__details')).toHaveText(
+      'Garage',
+    );
+  });
+
+  test('cuts a long name with an ellipsis on one line and stays 172 high', async ({ page }) => {
+    await gallery(page);
+    const map = page.getByTestId('map-long-name').locator('.map-illustration');
+    const details = map.locator('.map-illustration__details');
+    const measured = await details.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      height: el.getBoundingClientRect().height,
+    }));
+    expect(measured).toEqual({ cut: true, ellipsis: 'ellipsis', height: 20 });
+    expect((await map.boundingBox())?.height).toBe(172);
+  });
+});
+
+test.describe('mutedText', () => {
+  const mutedOf = (page: Page) =>
+    page.getByText('Parking details', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  const light = 'rgb(107, 114, 128)';
+  const dark = 'rgba(255, 255, 255, 0.7)';
+
+  for (const [theme, colour] of [
+    ['light', light],
+    ['dark', dark],
+  ] as const) {
+    test(`is ${colour} in the ${theme} theme`, async ({ page }) => {
+      await gallery(page, theme);
+      expect(await mutedOf(page)).toBe(colour);
+      await expect(page.getByTestId('muted-text')).toContainText(`(${theme})`);
+    });
+  }
+
+  test('follows the device setting live when the theme is the system one', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await gallery(page, 'system');
+    expect(await mutedOf(page)).toBe(dark);
+    await expect(page.getByTestId('muted-text')).toHaveText(`Muted text ${dark} (dark)`);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.getByTestId('muted-text')).toHaveText(`Muted text #6B7280 (light)`);
+    await expect.poll(() => mutedOf(page)).toBe(light);
+  });
+});
+
+test.describe('measured geometry', () => {
+  test('an outlined button fills the width and is at least 52 high', async ({ page }) => {
+    await gallery(page);
+    const button = page.locator('ion-button[fill="outline"]').filter({ hasText: 'Outlined button' });
+    const box = await button.boundingBox();
+    const list = await page.locator('.app-page__list').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    });
+    expect(box?.height).toBeGreaterThanOrEqual(52);
+    expect(box?.width).toBeCloseTo(list, 0);
+  });
+
+  test('action grid cells are 2.5 times as wide as high, 10 apart, in two columns', async ({ page }) => {
+    await gallery(page);
+    const cells = page.locator('.action-grid').first().locator('.action-grid__cell');
+    const boxes = await cells.evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON()));
+    expect(boxes).toHaveLength(4);
+    for (const cell of boxes) expect(cell.width / cell.height).toBeCloseTo(2.5, 1);
+    expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(10, 0);
+    expect(boxes[2].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(10, 0);
+    const button = await cells.first().locator('ion-button').boundingBox();
+    expect(button?.height).toBeCloseTo(boxes[0].height, 0);
+  });
+
+  test('the map box is 172 high and the page never scrolls sideways', async ({ page }) => {
+    await gallery(page);
+    expect((await page.locator('.map-illustration').first().boundingBox())?.height).toBe(172);
+    const sideways = await page.evaluate(async () => {
+      const content = document.querySelector('ion-content');
+      const scroller = content ? await content.getScrollElement() : document.documentElement;
+      return scroller.scrollWidth - scroller.clientWidth;
+    });
+    expect(sideways).toBe(0);
+  });
+
+  test('the page header clears the top inset and the list ends 118 above the bottom', async ({ page }) => {
+    await gallery(page);
+    const list = await page
+      .locator('.app-page__list')
+      .evaluate((el) => [
+        getComputedStyle(el).paddingTop,
+        getComputedStyle(el).paddingBottom,
+        getComputedStyle(el).paddingLeft,
+      ]);
+    expect(list).toEqual(['18px', '118px', '20px']);
+    const logo = await page.locator('.app-header .parking-logo').boundingBox();
+    expect(logo).toMatchObject({ width: 36, height: 36, y: 18 + 4 });
+  });
+});
+
+test.describe('Ionic components', () => {
+  const undefinedIonTags = (page: Page) =>
+    page.evaluate(() => {
+      const tags = new Set([...document.querySelectorAll('*')].map((el) => el.localName));
+      return [...tags].filter((tag) => tag.startsWith('ion-') && customElements.get(tag) === undefined);
+    });
+
+  test('every ion- element in the gallery and its dialogs is defined', async ({ page }) => {
+    await gallery(page);
+    expect(await undefinedIonTags(page)).toEqual([]);
+    await page.getByRole('button', { name: 'One snack' }).click();
+    await page.getByRole('button', { name: 'Ask to confirm' }).click();
+    await expect(page.getByText('The spot moves to your history.')).toBeVisible();
+    expect(await undefinedIonTags(page)).toEqual([]);
+  });
+
+  test('every ion- element in the app is defined', async ({ page }) => {
+    await openApp(page);
+    expect(await undefinedIonTags(page)).toEqual([]);
+  });
+});
