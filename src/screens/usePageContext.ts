@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import type { PageContext } from '../actions/PageContext';
+import { flowRunner } from './flowRunner';
 import { useSheetFlowUi } from './useSheetFlowUi';
-
-/** Said when a flow fails in a way it did not report itself; the raw error is never shown. */
-export const FLOW_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
 export interface PageFlows {
   readonly context: PageContext;
@@ -19,7 +17,6 @@ export function usePageContext(): PageFlows {
   const { services, dialogs } = useFlowEnvironment();
   const ui = useSheetFlowUi();
   const mounted = useRef(false);
-  const running = useRef<string | undefined>(undefined);
   const [runningFlow, setRunningFlow] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -33,25 +30,17 @@ export function usePageContext(): PageFlows {
     () => ({ dialogs, services, ui, isShown: () => mounted.current }),
     [dialogs, services, ui],
   );
-
-  const run = useCallback(
-    (flowKey: string, flow: (context: PageContext) => Promise<void>) => {
-      if (running.current !== undefined) return;
-      running.current = flowKey;
-      setRunningFlow(flowKey);
-      void (async () => {
-        try {
-          await flow(context);
-        } catch {
-          dialogs.showSnack(FLOW_FAILED_MESSAGE);
-        } finally {
-          running.current = undefined;
-          if (mounted.current) setRunningFlow(undefined);
-        }
-      })();
-    },
-    [context, dialogs],
+  const runner = useMemo(
+    () =>
+      flowRunner(
+        (message) => dialogs.showSnack(message),
+        (flowKey) => mounted.current && setRunningFlow(flowKey),
+      ),
+    [dialogs],
   );
 
-  return { context, run, runningFlow };
+  return useMemo(
+    () => ({ context, runningFlow, run: (flowKey, flow) => void runner.run(flowKey, () => flow(context)) }),
+    [context, runner, runningFlow],
+  );
 }

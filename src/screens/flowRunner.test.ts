@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { FLOW_FAILED_MESSAGE, flowRunner } from './flowRunner';
+
+/** A flow that waits until the test lets it finish. */
+function heldFlow() {
+  let finish: (failure?: Error) => void = () => {};
+  const done = new Promise<void>((resolve, reject) => {
+    finish = (failure) => (failure ? reject(failure) : resolve());
+  });
+  let starts = 0;
+  return {
+    flow: () => {
+      starts++;
+      return done;
+    },
+    finish,
+    starts: () => starts,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('flowRunner.run', () => {
+  it('ignores a second tap while the flow still runs, and starts again once it has ended', async () => {
+    const held = heldFlow();
+    const runner = flowRunner(() => {});
+    expect(runner.run('saveMyCar', held.flow)).toBe(true);
+    expect(runner.run('saveMyCar', held.flow)).toBe(false);
+    expect(runner.run('manualSave', held.flow)).toBe(false);
+    expect(held.starts()).toBe(1);
+    expect(runner.running).toBe('saveMyCar');
+    held.finish();
+    await settle();
+    expect(runner.running).toBeUndefined();
+    expect(runner.run('saveMyCar', held.flow)).toBe(true);
+    expect(held.starts()).toBe(2);
+  });
+
+  it('tells a fixed message for an escaped failure, never its text, and frees the page', async () => {
+    const told: string[] = [];
+    const changes: (string | undefined)[] = [];
+    const runner = flowRunner(
+      (message) => told.push(message),
+      (key) => changes.push(key),
+    );
+    runner.run('addPhoto', async () => {
+      throw new Error('EACCES: /data/secret');
+    });
+    await settle();
+    expect(told).toEqual([FLOW_FAILED_MESSAGE]);
+    expect(changes).toEqual(['addPhoto', undefined]);
+    expect(runner.run('addPhoto', async () => {})).toBe(true);
+  });
+
+  it('tells nothing when the flow ends normally', async () => {
+    const told: string[] = [];
+    flowRunner((message) => told.push(message)).run('clearSpot', async () => {});
+    await settle();
+    expect(told).toEqual([]);
+  });
+});
