@@ -10,8 +10,8 @@ import { PremiumCard } from '../components/PremiumCard';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { SavedSpotScreen } from '../screens/savedSpot/SavedSpotScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { _NavItem } from './_NavItem';
-import { SettingsScreen } from './tabScreens';
 import './MainShell.css';
 
 interface Tab {

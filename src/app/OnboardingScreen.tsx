@@ -20,6 +20,7 @@ interface Drag {
   readonly startX: number;
   readonly startY: number;
   readonly startTime: number;
+  readonly lastTime: number;
   readonly width: number;
   readonly swiping: boolean;
   readonly offset: number;
@@ -45,20 +46,21 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
       });
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+  const onPointerDown = (event: PointerEvent<HTMLElement>): void => {
     if (drag !== undefined || !event.isPrimary) return;
     setDrag({
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
       startTime: event.timeStamp,
+      lastTime: event.timeStamp,
       width: event.currentTarget.clientWidth,
       swiping: false,
       offset: 0,
     });
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+  const onPointerMove = (event: PointerEvent<HTMLElement>): void => {
     if (drag === undefined || event.pointerId !== drag.pointerId) return;
     const dx = event.clientX - drag.startX;
     const dy = event.clientY - drag.startY;
@@ -68,17 +70,17 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
     }
     // Past the first and the last slide the page follows the finger only a little.
     const atEdge = (dx > 0 && index === 0) || (dx < 0 && index === lastIndex);
-    setDrag({ ...drag, swiping: true, offset: atEdge ? dx / 3 : dx });
+    setDrag({ ...drag, swiping: true, offset: atEdge ? dx / 3 : dx, lastTime: event.timeStamp });
   };
 
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
+  // Decided from the last move, since a cancelled touch reports no position of its own.
+  const onPointerEnd = (event: PointerEvent<HTMLElement>): void => {
     if (drag === undefined || event.pointerId !== drag.pointerId) return;
     setDrag(undefined);
     if (!drag.swiping) return;
-    const dx = event.clientX - drag.startX;
-    const speed = dx / Math.max(1, event.timeStamp - drag.startTime);
-    if (dx < -drag.width / 2 || speed < -flickSpeed) setIndex(clampIndex(index + 1));
-    else if (dx > drag.width / 2 || speed > flickSpeed) setIndex(clampIndex(index - 1));
+    const speed = drag.offset / Math.max(1, drag.lastTime - drag.startTime);
+    if (drag.offset < -drag.width / 2 || speed < -flickSpeed) setIndex(clampIndex(index + 1));
+    else if (drag.offset > drag.width / 2 || speed > flickSpeed) setIndex(clampIndex(index - 1));
   };
 
   const offset = drag?.swiping ? drag.offset : 0;
@@ -92,8 +94,10 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
           <h1 className="onboarding__brand-name">Wendral</h1>
         </div>
       </div>
-      <div
+      <section
         className="onboarding__pager"
+        aria-roledescription="carousel"
+        aria-label="Introduction"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -114,7 +118,7 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
             </div>
           ))}
         </div>
-      </div>
+      </section>
       <div
         className="onboarding__dots"
         role="img"

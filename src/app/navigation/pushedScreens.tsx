@@ -1,15 +1,10 @@
 import { lazy } from 'react';
 
-// Stand-in for the theme page until its screen lands.
-function ThemeSettingsPending() {
-  return <main style={{ padding: 24 }}>Theme</main>;
-}
-
 // Split out of the start-up bundle: Home never waits for them.
 const loaders = {
   findMyCar: () => import('../../screens/findMyCar/FindMyCarScreen'),
   historyDetail: () => import('../../screens/historyDetail/HistoryDetailScreen'),
-  themeSettings: () => Promise.resolve({ ThemeSettingsScreen: ThemeSettingsPending }),
+  themeSettings: () => import('../../screens/settings/ThemeSettingsScreen'),
   privacy: () => import('../../screens/privacy/PrivacyDataScreen'),
 };
 
