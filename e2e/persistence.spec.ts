@@ -89,17 +89,19 @@ test.describe('stored values', () => {
   });
 });
 
-const garbage: readonly (readonly [string, string, string])[] = [
-  [CURRENT_SPOT_KEY, 'cut-off JSON', '{'],
-  [CURRENT_SPOT_KEY, 'null', 'null'],
-  [CURRENT_SPOT_KEY, 'a string latitude', '{"id":"x","latitude":"48.1"}'],
-  [HISTORY_KEY, 'cut-off JSON', '[1,'],
-  [HISTORY_KEY, 'a number', '7'],
-  [HISTORY_KEY, 'a bad entry', `[${spotText},{"accuracyMeters":"far"},false]`],
-  [SETTINGS_KEY, 'cut-off JSON', '{'],
-  [SETTINGS_KEY, 'a number', '12'],
-  [SETTINGS_KEY, 'a string for minutes', '{"onboardingCompleted":true,"defaultReminderMinutesBefore":"10"}'],
-];
+const wrongTypes: Readonly<Record<string, string>> = {
+  [CURRENT_SPOT_KEY]: '{"id":"x","latitude":"48.1"}',
+  [HISTORY_KEY]: `[${spotText},{"accuracyMeters":"far"},false]`,
+  [SETTINGS_KEY]: '{"onboardingCompleted":true,"defaultReminderMinutesBefore":"10"}',
+};
+
+const garbage = [CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY].flatMap((key) => [
+  [key, 'cut-off JSON', '{'],
+  [key, 'a cut-off list', '[1,'],
+  [key, 'null', 'null'],
+  [key, 'a number', '42'],
+  [key, 'a string where a number belongs', wrongTypes[key] ?? ''],
+]);
 
 test.describe('start-up with an unreadable stored value', () => {
   for (const [key, what, text] of garbage) {
