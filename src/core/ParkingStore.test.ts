@@ -278,6 +278,14 @@ describe('setPhoto and deletePhoto', () => {
     expect(store.current?.updatedAt.toIsoString()).toBe('2026-03-07T18:08:00.000');
   });
 
+  it('keeps an edit made while the old file was being deleted', async () => {
+    const { store, kv } = await aStore({ current: aSpot({ photoPath: old }), files: [old] });
+    const spot = store.current ?? aSpot();
+    await Promise.all([store.setPhoto(fresh), store.updateCurrent(spot.copyWith({ level: 'B2' }))]);
+    expect(store.current).toMatchObject({ level: 'B2', photoPath: fresh });
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+  });
+
   it('does nothing without a current spot', async () => {
     const { store, notifications } = await aStore();
     await store.setPhoto(fresh);

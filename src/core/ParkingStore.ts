@@ -186,11 +186,12 @@ export class ParkingStore {
 
   /** Gives the current spot a new photo; the file of the photo it replaces is deleted. */
   async setPhoto(photoPath: string): Promise<void> {
+    const replaced = this.current?.photoPath;
+    if (this.current === undefined) return;
+    if (replaced !== undefined && replaced !== photoPath) await this._deletePhotoFile(replaced);
+    // Read again: another operation may have changed the spot while the file went.
     const { current } = this;
     if (current === undefined) return;
-    if (current.photoPath !== undefined && current.photoPath !== photoPath) {
-      await this._deletePhotoFile(current.photoPath);
-    }
     this._set({ current: current.copyWith({ photoPath }) });
     await this._writeCurrent();
     this._notify();
@@ -199,6 +200,7 @@ export class ParkingStore {
   async deletePhoto(): Promise<void> {
     const photoPath = this.current?.photoPath;
     if (photoPath !== undefined) await this._deletePhotoFile(photoPath);
+    // Read again: another operation may have changed the spot while the file went.
     const { current } = this;
     if (current === undefined) return;
     this._set({ current: current.copyWith({ clearPhoto: true }) });
