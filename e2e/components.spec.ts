@@ -244,6 +244,43 @@ test.describe('mutedText', () => {
   });
 });
 
+test.describe('theme switching', () => {
+  const cardLook = (page: Page) =>
+    page
+      .locator('.premium-card')
+      .filter({ hasText: 'Radius 24, outline' })
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { shadow: style.boxShadow, outline: style.borderColor, fade: style.transitionDuration };
+      });
+  const lineColour = (page: Page) =>
+    page
+      .locator('.parking-lines line')
+      .first()
+      .evaluate((el) => getComputedStyle(el).stroke);
+
+  test('PremiumCard is raised in light, flat with a faint light outline in dark, fading over 200 ms', async ({
+    page,
+  }) => {
+    await gallery(page);
+    const light = await cardLook(page);
+    expect(light.shadow).toContain('rgba(17, 24, 39, 0.1)');
+    expect(light.outline).toBe('rgb(229, 231, 235)');
+    expect(light.fade).toContain('0.2s');
+    expect(await lineColour(page)).toBe('rgba(37, 99, 235, 0.12)');
+    await page
+      .locator('ion-button')
+      .filter({ hasText: /^dark$/ })
+      .click();
+    await expect(page.locator('html')).toHaveClass(/theme-switching/);
+    await expect
+      .poll(() => cardLook(page))
+      .toMatchObject({ shadow: 'none', outline: 'rgba(255, 255, 255, 0.1)' });
+    expect(await lineColour(page)).toBe('rgba(255, 255, 255, 0.12)');
+    await expect(page.locator('html')).not.toHaveClass(/theme-switching/);
+  });
+});
+
 test.describe('measured geometry', () => {
   test('an outlined button fills the width and is at least 52 high', async ({ page }) => {
     await gallery(page);
