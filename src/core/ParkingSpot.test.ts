@@ -113,7 +113,7 @@ describe('ParkingSpot JSON form', () => {
     ['meterReminderMinutesBefore', '"10"'],
     ['isCurrent', '"true"'],
     ['isManualOnly', '0'],
-    ['isArchived', 'null,"x":1,"isArchived":1'],
+    ['isArchived', '"false"'],
   ])('refuses %s holding %s', (key, value) => {
     expect(() => decode(`{"${key}":${value}}`)).toThrow(JsonFormatError);
   });
