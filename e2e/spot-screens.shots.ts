@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+import { aSettings, aSpot } from '../src/testing/builders';
+import { instant, openApp, openTab, tabPage } from './fixtures/app';
+
+// Pictures of Home, Saved Spot and Find My Car in both themes, empty and with a spot, to look at after a change.
+
+const detailedSpot = () =>
+  aSpot({
+    garageName: 'West Garage',
+    level: 'B2',
+    row: 'A',
+    zone: 'Blue Zone',
+    spotNumber: '112',
+    landmark: 'Pillar 7, by the lifts',
+    note: 'Blue car, roof box',
+    accuracyMeters: 8.4,
+    meterEndTime: instant(Date.now() + 12 * 60_000),
+    meterReminderMinutesBefore: 10,
+  });
+
+/** Grows the viewport to the scrolling list's height, so the picture shows the whole page. */
+async function shoot(page: Page, listSelector: string, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  const height = await page.evaluate((selector) => {
+    const lists = [...document.querySelectorAll(selector)].filter((list) =>
+      list.checkVisibility({ visibilityProperty: true }),
+    );
+    const list = lists.at(-1);
+    return list ? Math.ceil(list.getBoundingClientRect().height) + 120 : 915;
+  }, listSelector);
+  await page.setViewportSize({ width: 412, height: Math.max(915, height) });
+  await page.screenshot({ path: `shots/${name}.png`, scale: 'css' });
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+for (const themeMode of ['light', 'dark'] as const) {
+  test(`the spot screens without a spot in the ${themeMode} theme`, async ({ page }) => {
+    await openApp(page, { settings: aSettings({ themeMode }) });
+    await shoot(page, '.app-page__list', `home-empty-${themeMode}`);
+    await openTab(page, 'Saved Spot');
+    await shoot(page, '.app-page__list', `saved-spot-empty-${themeMode}`);
+  });
+
+  test(`the spot screens with a spot in the ${themeMode} theme`, async ({ page }) => {
+    await openApp(page, { settings: aSettings({ themeMode }), current: detailedSpot() });
+    await shoot(page, '.app-page__list', `home-saved-${themeMode}`);
+    await openTab(page, 'Saved Spot');
+    await shoot(page, '.app-page__list', `saved-spot-${themeMode}`);
+    await openTab(page, 'Home');
+    await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
+    await expect(page.getByText('Directions open in Google Maps.')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shoot(page, '.pushed-page__list', `find-my-car-${themeMode}`);
+  });
+}
