@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+import { aSettings, aSpot } from '../src/testing/builders';
+import { instant, openApp, openTab } from './fixtures/app';
+
+const saved = (iso: string) => instant(Date.parse(iso));
+
+const entries = [
+  aSpot({
+    isCurrent: false,
+    isArchived: true,
+    parkingType: 'garage',
+    garageName: 'Central Garage',
+    level: 'B2',
+    row: 'C',
+    spotNumber: '112',
+    note: 'Next to the blue elevator',
+    meterEndTime: saved('2026-03-15T11:30:00-04:00'),
+    savedAt: saved('2026-03-15T09:10:00-04:00'),
+  }),
+  aSpot({ isCurrent: false, isArchived: true, savedAt: saved('2026-03-14T18:40:00-04:00') }),
+  aSpot({
+    isCurrent: false,
+    isArchived: true,
+    parkingType: 'airport',
+    zone: 'Blue Zone',
+    latitude: undefined,
+    longitude: undefined,
+    accuracyMeters: undefined,
+    isManualOnly: true,
+    savedAt: saved('2026-03-04T07:15:00-05:00'),
+  }),
+  aSpot({
+    isCurrent: false,
+    isArchived: true,
+    parkingType: 'mall',
+    garageName: 'Westfield',
+    savedAt: saved('2026-02-21T13:00:00-05:00'),
+  }),
+];
+
+/** Lets the page grow to the whole list, so one picture shows all of it. */
+async function shoot(page: Page, name: string, list: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  const height = await page.evaluate((selector) => {
+    const lists = [...document.querySelectorAll(selector)].filter(
+      (element) => element.getClientRects().length,
+    );
+    const shown = lists.at(-1);
+    return shown ? Math.ceil(shown.getBoundingClientRect().height) + 120 : 915;
+  }, list);
+  await page.setViewportSize({ width: 412, height: Math.max(915, height) });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `shots/${name}.png` });
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`history, receipt, settings, theme and privacy pages in the ${theme} theme`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.clock.install({ time: new Date('2026-03-15T12:00:00-04:00') });
+    await openApp(page, { settings: aSettings({ themeMode: theme }), history: entries });
+
+    const history = await openTab(page, 'History');
+    await expect(history.getByRole('article')).toHaveCount(4);
+    await shoot(page, `history-${theme}`, '[aria-label="History"] .app-page__list');
+
+    await history.getByRole('article').first().getByRole('button', { name: 'View' }).click();
+    await expect(page.getByText('Parking Receipt')).toBeVisible();
+    await shoot(page, `history-detail-${theme}`, '.pushed-page__list');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const settings = await openTab(page, 'Settings');
+    await expect(settings.getByText('Privacy-first controls and local data.')).toBeVisible();
+    await shoot(page, `settings-${theme}`, '[aria-label="Settings"] .app-page__list');
+
+    await settings.getByRole('button', { name: /Theme/ }).click();
+    await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await shoot(page, `theme-settings-${theme}`, '.pushed-page__list');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+    await settings.getByRole('button', { name: /Privacy Policy/ }).click();
+    await expect(page.getByRole('button', { name: 'Got it' })).toBeVisible();
+    await shoot(page, `privacy-${theme}`, '.pushed-page__list');
+  });
+}
