@@ -35,6 +35,12 @@ const ESCAPES: Readonly<Record<string, string>> = {
   t: '\t',
 };
 
+const WORDS = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+] as const;
+
 /** Reads JSON text; integers (no fraction, no exponent) stay numbers, every other number is a JsonReal. */
 export function parseJson(text: string): JsonValue {
   let at = 0;
@@ -42,7 +48,9 @@ export function parseJson(text: string): JsonValue {
     throw new JsonFormatError(`${what} at offset ${at}`);
   };
   const skipSpace = () => {
-    while (at < text.length && ' \t\n\r'.includes(text[at] ?? '')) at++;
+    for (let code = text.charCodeAt(at); code === 32 || code === 10 || code === 13 || code === 9; ) {
+      code = text.charCodeAt(++at);
+    }
   };
   const expect = (char: string) => {
     if (text[at] !== char) fail(`expected "${char}"`);
@@ -53,8 +61,8 @@ export function parseJson(text: string): JsonValue {
     let out = '';
     for (;;) {
       STRING_RUN.lastIndex = at;
-      const run = STRING_RUN.exec(text);
-      out += run?.[0] ?? '';
+      STRING_RUN.test(text);
+      out += text.slice(at, STRING_RUN.lastIndex);
       at = STRING_RUN.lastIndex;
       const char = text[at];
       if (char === '"') {
@@ -120,12 +128,8 @@ export function parseJson(text: string): JsonValue {
       }
     }
     if (char === '"') return readString();
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (text.startsWith(word, at)) {
+    for (const [word, value] of WORDS) {
+      if (char === word[0] && text.startsWith(word, at)) {
         at += word.length;
         return value;
       }

@@ -27,6 +27,8 @@ interface Unreadable {
 export class LocalDatabaseService {
   private _prefs: KeyValueStore | undefined;
   private _unreadable: Unreadable[] = [];
+  // Records never change, so each spot's text is made once; a long history is rewritten in whole often.
+  private readonly _spotTexts = new WeakMap<ParkingSpot, string>();
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -90,12 +92,21 @@ export class LocalDatabaseService {
   /** None removes the key (neither an empty text nor null is left). */
   async saveCurrentSpot(spot: ParkingSpot | undefined): Promise<void> {
     if (spot === undefined) await this._kv.remove(CURRENT_SPOT_KEY);
-    else await this._kv.set(CURRENT_SPOT_KEY, stringifyJson(spot.toJson()));
+    else await this._kv.set(CURRENT_SPOT_KEY, this._spotText(spot));
   }
 
   /** In list order; an empty list is "[]". */
   async saveHistory(history: readonly ParkingSpot[]): Promise<void> {
-    await this._kv.set(HISTORY_KEY, stringifyJson(history.map((spot) => spot.toJson())));
+    await this._kv.set(HISTORY_KEY, `[${history.map((spot) => this._spotText(spot)).join(',')}]`);
+  }
+
+  private _spotText(spot: ParkingSpot): string {
+    let text = this._spotTexts.get(spot);
+    if (text === undefined) {
+      text = stringifyJson(spot.toJson());
+      this._spotTexts.set(spot, text);
+    }
+    return text;
   }
 
   async saveSettings(settings: AppSettings): Promise<void> {
