@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { aSpot } from '../src/testing/builders';
-import { openApp, snack, tabPage } from './fixtures/app';
+import { answer, openApp, openTab, sheetWith, snack, tabPage } from './fixtures/app';
 
 // The page pushed over the shell; the tab pages beneath are hidden while it is shown.
 const findPage = (page: Page) => page.locator('.pushed-page').filter({ hasText: 'Manual parking details' });
@@ -94,5 +94,49 @@ test.describe('Find My Car', () => {
     await privacy.getByRole('button', { name: 'Got it' }).click();
     await expect(privacy).toHaveCount(0);
     await expect(findPage(page).getByText('Directions open in Google Maps.')).toBeVisible();
+  });
+});
+
+test.describe('The spot photo', () => {
+  test('a photo leads the Saved Spot page, shows on Find My Car, and can be deleted', async ({ page }) => {
+    await openApp(page, { current: garageSpot });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await expect(savedSpot.getByRole('button', { name: 'Delete Photo' })).toHaveCount(0);
+
+    await savedSpot.getByRole('button', { name: 'Add Photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await sheetWith(page, 'Add Parking Photo').getByText('Gallery', { exact: true }).click();
+    await (await chooser).setFiles('e2e/fixtures/level-sign-2400x1600.jpg');
+    await sheetWith(page, 'Preview Parking Photo').getByRole('button', { name: 'Save Photo' }).click();
+    await expect(snack(page, 'Photo saved')).toBeVisible();
+
+    const photo = savedSpot.getByRole('img', { name: 'Where the car is parked' });
+    await expect(photo).toBeVisible();
+    const photoTop = (await photo.boundingBox())?.y ?? Number.POSITIVE_INFINITY;
+    const mapTop = (await savedSpot.getByText('Saved GPS Pin').boundingBox())?.y ?? 0;
+    expect(photoTop).toBeLessThan(mapTop);
+    const deleteTop = (await savedSpot.getByRole('button', { name: 'Delete Photo' }).boundingBox())?.y ?? 0;
+    const gridTop = (await savedSpot.getByRole('button', { name: 'Add Photo' }).boundingBox())?.y ?? 0;
+    const clearTop =
+      (await savedSpot.getByRole('button', { name: 'Clear Saved Spot' }).boundingBox())?.y ?? 0;
+    expect(deleteTop).toBeGreaterThan(gridTop);
+    expect(deleteTop).toBeLessThan(clearTop);
+
+    await openTab(page, 'Home');
+    const shown = await openFindMyCar(page);
+    await expect(shown.getByRole('img', { name: 'Where the car is parked' })).toBeVisible();
+    await shown.getByRole('button', { name: 'View Photo' }).click();
+    await expect(
+      page.locator('ion-modal').getByRole('img', { name: 'Where the car is parked' }),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await shown.getByRole('button', { name: 'Back' }).click();
+
+    await openTab(page, 'Saved Spot');
+    await savedSpot.getByRole('button', { name: 'Delete Photo' }).click();
+    await answer(page, 'Delete parking photo?', 'Delete Photo');
+    await expect(snack(page, 'Photo deleted')).toBeVisible();
+    await expect(savedSpot.getByRole('img', { name: 'Where the car is parked' })).toHaveCount(0);
+    await expect(savedSpot.getByRole('button', { name: 'Delete Photo' })).toHaveCount(0);
   });
 });
