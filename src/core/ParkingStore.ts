@@ -79,13 +79,13 @@ export class ParkingStore {
     return this._recoveredKeys.length > 0 ? RECOVERY_NOTICE : undefined;
   }
 
-  /** Registers a listener; the returned function unregisters it. */
-  subscribe(listener: StoreListener): () => void {
+  /** Registers a listener; the returned function unregisters it. Bound, so it can be handed on as is. */
+  readonly subscribe = (listener: StoreListener): (() => void) => {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
-  }
+  };
 
   /** Loads everything, sets aside what could not be read, starts the minute tick. Does not notify. */
   async init(): Promise<void> {

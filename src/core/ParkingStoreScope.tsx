@@ -18,9 +18,6 @@ export function ParkingStoreScope({
 export function useParkingStore(): ParkingStore {
   const store = useContext(StoreContext);
   if (store === undefined) throw new Error('useParkingStore needs a ParkingStoreScope above it');
-  useSyncExternalStore(
-    (onChange) => store.subscribe(onChange),
-    () => store.version,
-  );
+  useSyncExternalStore(store.subscribe, () => store.version);
   return store;
 }
