@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useId } from 'react';
 import { ParkingActions } from '../../actions/ParkingActions';
 import { Icon } from '../../components/Icon';
 import { directionsWalkRounded, timerRounded, warningAmberRounded } from '../../components/icons';
@@ -22,19 +23,20 @@ export interface ActiveMeterCardProps {
 
 /** The running (or run-out) meter: its end, the time left, and the buttons to extend, stop or walk back. */
 export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
+  const titleId = useId();
   const end = spot.meterEndTime;
   if (end === undefined) return null;
   // Worked out on every render, so the store's minute tick moves the state on.
   const attention = isMeterAttention(spot);
   return (
     <PremiumCard padding={18} radius={24}>
-      <section className="meter-card" aria-labelledby="meter-card-title">
+      <section className="meter-card" aria-labelledby={titleId}>
         <div className="meter-card__top">
           <span className={`meter-card__icon${attention ? ' meter-card__icon--attention' : ''}`}>
             <Icon icon={attention ? warningAmberRounded : timerRounded} />
           </span>
           <div className="meter-card__heading">
-            <h3 className="meter-card__title" id="meter-card-title">
+            <h3 className="meter-card__title" id={titleId}>
               Meter Timer
             </h3>
             <p className="meter-card__end">{formatTime(end)}</p>
