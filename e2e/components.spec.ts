@@ -262,22 +262,33 @@ test.describe('theme switching', () => {
   test('PremiumCard is raised in light, flat with a faint light outline in dark, fading over 200 ms', async ({
     page,
   }) => {
+    await page.clock.install();
     await gallery(page);
     const light = await cardLook(page);
     expect(light.shadow).toContain('rgba(17, 24, 39, 0.1)');
     expect(light.outline).toBe('rgb(229, 231, 235)');
     expect(light.fade).toContain('0.2s');
     expect(await lineColour(page)).toBe('rgba(37, 99, 235, 0.12)');
+    // Hold the clock so the colour fade of the whole page can be seen before it ends.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page
       .locator('ion-button')
       .filter({ hasText: /^dark$/ })
       .click();
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
     await expect(page.locator('html')).toHaveClass(/theme-switching/);
+    expect(
+      await page
+        .locator('.detail-line__label')
+        .first()
+        .evaluate((el) => getComputedStyle(el).transitionDuration),
+    ).toContain('0.2s');
+    await page.clock.runFor(300);
+    await expect(page.locator('html')).not.toHaveClass(/theme-switching/);
     await expect
       .poll(() => cardLook(page))
       .toMatchObject({ shadow: 'none', outline: 'rgba(255, 255, 255, 0.1)' });
     expect(await lineColour(page)).toBe('rgba(255, 255, 255, 0.12)');
-    await expect(page.locator('html')).not.toHaveClass(/theme-switching/);
   });
 });
 

@@ -20,6 +20,7 @@ export function createDialogKit({ pictureUrl, snackAnchor }: DialogKitOptions): 
     showSnack: (message) => showSnack(message, snackAnchor?.()),
     showConfirmDialog,
     showLoadingDialog,
-    showPhotoDialog: (photoPath) => void showPhotoDialog(pictureUrl, photoPath),
+    // Nothing to report if the overlay itself fails: the photo simply does not open.
+    showPhotoDialog: (photoPath) => void showPhotoDialog(pictureUrl, photoPath).catch(() => undefined),
   };
 }

@@ -41,6 +41,8 @@ export function showLoadingDialog(): LoadingDialogHandle {
       if (wanted) await modal.present();
       return modal;
     });
+  // A dialog that failed to open has nothing to close; the flow goes on either way.
+  opening.catch(() => undefined);
   return {
     close() {
       if (!wanted) return;

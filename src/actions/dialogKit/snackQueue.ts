@@ -32,6 +32,8 @@ const showNext = async (): Promise<void> => {
     });
     await toast.present();
     await toast.onDidDismiss();
+  } catch {
+    // A snack that cannot be shown is dropped; the queue must not stall behind it.
   } finally {
     void showNext();
   }
