@@ -15,6 +15,9 @@ async function open(page: Page, label: string): Promise<Locator> {
 /** A text field by its label; the toolkit briefly shows a disabled copy of a focused field. */
 const field = (sheet: Locator, label: string) => sheet.getByRole('textbox', { name: label, disabled: false });
 
+/** The toolkit has finished scrolling the focused field above the (here absent) keyboard. */
+const fieldSettled = (sheet: Locator) => expect(sheet.locator('.cloned-input')).toHaveCount(0);
+
 const result = (page: Page) => page.getByTestId('result');
 
 async function savedJson(page: Page): Promise<Record<string, unknown>> {
@@ -191,6 +194,7 @@ test.describe('garage details sheet', () => {
     test(`${how} discards the edits and returns nothing`, async ({ page }) => {
       const sheet = await open(page, 'Garage details: fresh');
       await field(sheet, 'Custom level').fill('P4');
+      await fieldSettled(sheet);
       await dismiss(page);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(result(page)).toHaveText('dismissed');
@@ -204,6 +208,7 @@ test.describe('garage details sheet', () => {
     const note = field(sheet, 'Add Note');
     await note.focus();
     await note.pressSequentially('Near the blue door');
+    await fieldSettled(sheet);
     await expect(note).toBeInViewport({ ratio: 1 });
     const uncovered = await note.evaluate((field) => {
       const box = field.getBoundingClientRect();
