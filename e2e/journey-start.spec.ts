@@ -127,7 +127,7 @@ test.describe('theme', () => {
     await page.getByText('Dark', { exact: true }).click();
     await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
     await expect(page.locator('.page-layer-pushed')).toHaveCSS('background-color', darkBackground);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(tabPage(page, 'Settings').getByRole('button', { name: 'Theme Dark' })).toBeVisible();
     expect(await readStored(page, storageKeys.settings)).toMatchObject({ themeMode: 'dark' });
   });
