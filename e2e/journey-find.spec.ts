@@ -68,6 +68,25 @@ test.describe('Find My Car', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('40.748817, -73.985428');
   });
 
+  test('"Share Location" hands the share sheet the spot with a map link', async ({ page }) => {
+    // The share sheet is the system's: record what it is handed.
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      Object.assign(window, { sharedTexts: shared });
+      navigator.share = async (data) => {
+        shared.push(data?.text ?? '');
+      };
+    });
+    await openApp(page, { current: garageSpot });
+    const shown = await openFindMyCar(page);
+    await shown.getByRole('button', { name: 'Share Location' }).click();
+    await expect
+      .poll(() => page.evaluate(() => Reflect.get(window, 'sharedTexts')))
+      .toEqual([
+        'My parked car is at 40.7488170,-73.9854280\nhttps://www.google.com/maps/search/?api=1&query=40.7488170,-73.9854280',
+      ]);
+  });
+
   test('a manual-only spot disables every control that needs coordinates', async ({ page }) => {
     await openApp(page, {
       current: aSpot({
