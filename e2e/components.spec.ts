@@ -195,6 +195,47 @@ test.describe('_MapIllustration', () => {
     });
   }
 
+  test('draws the six street lines and the band at their coordinates, past the box edges', async ({
+    page,
+  }) => {
+    await gallery(page);
+    const drawing = await page
+      .getByTestId('map-gps')
+      .locator('svg.parking-lines')
+      .evaluate((svg: SVGSVGElement) => {
+        const { width: w, height: h } = svg.getBoundingClientRect();
+        const lines = [...svg.querySelectorAll('line')].map((line) => [
+          line.x1.baseVal.value / w,
+          line.y1.baseVal.value / h,
+          line.x2.baseVal.value / w,
+          line.y2.baseVal.value / h,
+        ]);
+        const band = svg.querySelector('rect');
+        return {
+          lines: lines.map((line) => line.map((value) => Math.round(value * 1000) / 1000)),
+          band: band && [
+            band.x.baseVal.value / w,
+            band.y.baseVal.value / h,
+            band.width.baseVal.value / w,
+            band.height.baseVal.value / h,
+            band.rx.baseVal.value,
+          ],
+          clip: getComputedStyle(svg).overflow,
+          stroke: getComputedStyle(svg.querySelector('line') as Element).strokeWidth,
+        };
+      });
+    expect(drawing.lines).toEqual(
+      [-1, 0, 1, 2, 3, 4].map((i) => [
+        Math.round((i / 3) * 1000) / 1000,
+        1,
+        Math.round((i / 3 + 0.45) * 1000) / 1000,
+        0,
+      ]),
+    );
+    expect(drawing.band?.map((value) => Math.round(value * 100) / 100)).toEqual([0, 0.62, 1, 0.18, 10]);
+    expect(drawing).toMatchObject({ clip: 'visible', stroke: '3px' });
+  });
+
   test('a spot without details shows its type label', async ({ page }) => {
     await gallery(page);
     await expect(page.getByTestId('map-latitude-only').locator('.map-illustration__details')).toHaveText(
@@ -289,6 +330,35 @@ test.describe('theme switching', () => {
       .poll(() => cardLook(page))
       .toMatchObject({ shadow: 'none', outline: 'rgba(255, 255, 255, 0.1)' });
     expect(await lineColour(page)).toBe('rgba(255, 255, 255, 0.12)');
+  });
+});
+
+test.describe('ParkingLogo', () => {
+  test('draws the same mark at 36 and at 128, only scaled', async ({ page }) => {
+    await gallery(page);
+    const layouts = await page.locator('.parking-logo').evaluateAll((logos) =>
+      logos.map((logo) => {
+        const frame = logo.getBoundingClientRect();
+        return [...logo.children].map((part) => {
+          const box = part.getBoundingClientRect();
+          return [box.x - frame.x, box.y - frame.y, box.width, box.height].map(
+            (value) => Math.round((value / frame.width) * 100) / 100,
+          );
+        });
+      }),
+    );
+    const sizes = await page
+      .locator('.parking-logo')
+      .evaluateAll((logos) => logos.map((logo) => logo.clientWidth));
+    const at = (size: number) => layouts[sizes.indexOf(size)];
+    // Text line boxes round to whole pixels, so the small mark may differ by a hair.
+    const small = at(36).flat();
+    const largest = Math.max(
+      ...at(128)
+        .flat()
+        .map((value, index) => Math.abs(value - small[index])),
+    );
+    expect(largest).toBeLessThanOrEqual(0.02);
   });
 });
 
