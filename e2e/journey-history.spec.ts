@@ -44,13 +44,13 @@ test.describe('History search and filters', () => {
     await expect(cards(page)).toHaveCount(4);
 
     await search(page).fill('CENTRAL');
-    expect(await titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
 
     await search(page).fill('2 b');
-    expect(await titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
 
     await search(page).fill('garage');
-    expect(await titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
 
     await search(page).fill(' ');
     await expect(cards(page)).toHaveCount(4);
@@ -67,11 +67,11 @@ test.describe('History search and filters', () => {
     await expect(chip(page, 'All')).toBeChecked();
 
     await chip(page, 'Meter').click();
-    expect(await titlesOf(page)).toEqual(['Airport', 'Blue Zone']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Airport', 'Blue Zone']);
     await expect(history(page).getByText('Meter saved')).toHaveCount(2);
 
     await search(page).fill('terminal');
-    expect(await titlesOf(page)).toEqual(['Airport']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Airport']);
     await search(page).fill('');
 
     await chip(page, 'Meter').click();
@@ -86,7 +86,7 @@ test.describe('History search and filters', () => {
     ]) {
       await chip(page, label).click();
       await expect(history(page).getByRole('radio', { checked: true })).toHaveText(label);
-      expect(await titlesOf(page)).toEqual([title]);
+      await expect.poll(() => titlesOf(page)).toEqual([title]);
     }
 
     await chip(page, 'All').click();
@@ -154,7 +154,7 @@ test.describe('History cards', () => {
     await expect(headings(page)).toHaveText(['March 2026', 'January 2026']);
 
     await cards(page).filter({ hasText: 'Lone' }).getByRole('button', { name: 'Delete' }).click();
-    expect(await titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Central • Level 2 • Row B']);
     await expect(headings(page)).toHaveText(['March 2026']);
     await expect.poll(async () => readStored(page, storageKeys.history)).toHaveLength(1);
   });
@@ -187,7 +187,7 @@ test.describe('History cards', () => {
 
     await receipt.getByRole('button', { name: 'Delete Entry' }).click();
     await expect(history(page)).toBeVisible();
-    expect(await titlesOf(page)).toEqual(['Street']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Street']);
     await expect.poll(async () => readStored(page, storageKeys.history)).toHaveLength(1);
   });
 
@@ -247,6 +247,6 @@ test.describe('History at scale', () => {
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
     await chip(page, 'Mall').click();
     await search(page).fill('lot 9997');
-    expect(await titlesOf(page)).toEqual(['Lot 9997']);
+    await expect.poll(() => titlesOf(page)).toEqual(['Lot 9997']);
   });
 });

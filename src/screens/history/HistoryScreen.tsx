@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { _Header, AppPage } from '../../components/AppPage';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
@@ -20,9 +20,11 @@ export function HistoryScreen() {
   const history = store.history;
   // The search texts are built once per history list, so a keystroke only scans them.
   const entries = useMemo(() => indexHistory(history), [history]);
+  // The field repaints first; the list follows as soon as the frame allows.
+  const listedQuery = useDeferredValue(query);
   const matches = useMemo(
-    () => matchingEntries(entries, query, selectedFilter),
-    [entries, query, selectedFilter],
+    () => matchingEntries(entries, listedQuery, selectedFilter),
+    [entries, listedQuery, selectedFilter],
   );
 
   return (
