@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { openApp, readStored, storageKeys } from './fixtures/app';
-import { openTab, swipe, tabPage } from './fixtures/shell';
+import { openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
+import { swipe } from './fixtures/swipe';
 
 const startAt = new Date('2026-03-07T18:00:00-05:00');
 const homeSubtitle = 'Pin your car before you leave.';
@@ -94,6 +95,30 @@ test.describe('first start', () => {
     await expectSplashFor900ms(page, homeSubtitle);
     await expect(slideHeading(page, 0)).toHaveCount(0);
   });
+});
+
+test('stored data that cannot be read is told once the first screen is up', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(
+    ({ key }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('wendral');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('kv', 'readwrite');
+          transaction.objectStore('kv').put('{"id": "broken', key);
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+        };
+      }),
+    { key: storageKeys.current },
+  );
+  await page.reload();
+  await expect(page.getByText(homeSubtitle)).toBeVisible();
+  await expect(snack(page, RECOVERY_NOTICE)).toBeVisible();
+  await expect(snack(page, RECOVERY_NOTICE)).toHaveCount(1);
 });
 
 test.describe('theme', () => {

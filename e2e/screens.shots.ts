@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { LocalDateTime } from '../src/core/LocalDateTime';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { openApp } from './fixtures/app';
-import { openTab, tabPage } from './fixtures/shell';
+import { openApp, openTab, tabPage } from './fixtures/app';
 
 // Pictures of the start-up screens, each tab inside the shell and each pushed page, as a phone shows them.
 

@@ -12,6 +12,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { SavedSpotScreen } from '../screens/savedSpot/SavedSpotScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { _NavItem } from './_NavItem';
+import { setSnackAnchor } from './snackAnchor';
 import './MainShell.css';
 
 interface Tab {
@@ -48,7 +49,7 @@ export function MainShell() {
           </section>
         ))}
       </div>
-      <nav className="main-shell__bar" aria-label="Main">
+      <nav className="main-shell__bar" aria-label="Main" ref={setSnackAnchor}>
         <PremiumCard padding={8} radius={24}>
           <div className="main-shell__items" role="tablist">
             {tabs.map(({ label, icon }, index) => (

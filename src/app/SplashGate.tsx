@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useFlowEnvironment } from '../actions/FlowEnvironment';
+import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
 import { MainShell } from './MainShell';
@@ -24,11 +26,19 @@ const remainingSplashMillis = (): number => {
 /** The splash for 900 ms on every start, then the onboarding until it is completed, then the shell for good. */
 export function SplashGate() {
   const store = useParkingStore();
+  const { dialogs } = useFlowEnvironment();
   const [splashOver, setSplashOver] = useState(false);
+  const recoveryTold = useRef(false);
   useEffect(() => {
     const timer = setTimeout(() => setSplashOver(true), remainingSplashMillis());
     return () => clearTimeout(timer);
   }, []);
+  // Stored data set aside at start-up is told once, when the first real screen is up.
+  useEffect(() => {
+    if (!splashOver || recoveryTold.current || store.recoveredKeys.length === 0) return;
+    recoveryTold.current = true;
+    dialogs.showSnack(RECOVERY_NOTICE);
+  }, [splashOver, store, dialogs]);
 
   if (!splashOver) return <SplashScreen />;
   if (!store.settings.onboardingCompleted) return <OnboardingScreen store={store} />;
