@@ -39,7 +39,12 @@ const exactText = (locator: Locator) => locator.evaluate((element) => element.te
 
 const dismissals: readonly [string, (page: Page) => Promise<void>][] = [
   ['a tap outside', (page) => page.mouse.click(200, 30)],
-  ['the back action', (page) => page.goBack()],
+  [
+    'the back action',
+    async (page) => {
+      await page.goBack();
+    },
+  ],
   [
     'dragging it down',
     async (page) => {

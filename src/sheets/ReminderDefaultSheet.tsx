@@ -1,5 +1,5 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { REMINDER_CHOICES } from './meterChoices';
+import { SheetListRow } from './SheetListRow';
 
 export interface ReminderDefaultSheetProps {
   readonly onChoose: (minutes: number) => void;
@@ -10,13 +10,11 @@ export function ReminderDefaultSheet({ onChoose }: ReminderDefaultSheetProps) {
   return (
     <div className="sheet-body sheet-body-fitted">
       <h2 className="type-title-large weight-900">Default reminder time</h2>
-      <IonList lines="none" className="sheet-list">
+      <div className="sheet-list sheet-list-spaced">
         {REMINDER_CHOICES.map((minutes) => (
-          <IonItem key={minutes} button detail={false} onClick={() => onChoose(minutes)}>
-            <IonLabel>{minutes} minutes before</IonLabel>
-          </IonItem>
+          <SheetListRow key={minutes} title={`${minutes} minutes before`} onTap={() => onChoose(minutes)} />
         ))}
-      </IonList>
+      </div>
     </div>
   );
 }
