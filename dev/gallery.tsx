@@ -180,7 +180,7 @@ function Gallery({ initialMode }: { readonly initialMode: ThemeMode }) {
           <FeatureTile icon={photoCameraRounded} label="Add Photo" onTap={tap('Add Photo')} />
           <FeatureTile icon={editNoteRounded} label="Edit Details Later" />
         </div>
-        <PremiumCard padding={18}>
+        <PremiumCard padding={18} onTap={tap('PremiumCard')}>
           <strong>PremiumCard</strong>
           <p style={{ margin: '6px 0 0', color: mutedText(brightness) }}>
             Radius 24, outline, raised in light.

@@ -155,6 +155,14 @@ test.describe('disabled controls', () => {
   });
 });
 
+test.describe('PremiumCard', () => {
+  test('with onTap the whole card is one button', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: /PremiumCard/ }).click();
+    await expect(result(page)).toHaveText('Tapped PremiumCard');
+  });
+});
+
 test.describe('detail and empty-state components', () => {
   test('DetailLine shows "Not added" only for the empty text', async ({ page }) => {
     await gallery(page);

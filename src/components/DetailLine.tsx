@@ -9,7 +9,7 @@ export interface DetailLineProps {
   readonly value: string;
 }
 
-export const notAddedText = 'Not added';
+const notAddedText = 'Not added';
 
 /** One labelled detail of a spot: icon, small muted label, bold value. */
 export function DetailLine({ icon, label, value }: DetailLineProps) {

@@ -2,7 +2,7 @@
 // and the theme's variables give each brightness its colours, so a theme switch repaints it.
 
 /** The six parallel street lines: from (i·w/3, h) up to (i·w/3 + 0.45·w, 0), for i from -1 to 4. */
-export const streetLineOffsets = [-1, 0, 1, 2, 3, 4].map((i) => ({ bottom: i / 3, top: i / 3 + 0.45 }));
+const streetLineOffsets = [-1, 0, 1, 2, 3, 4].map((i) => ({ bottom: i / 3, top: i / 3 + 0.45 }));
 
 const percent = (fraction: number): string => `${(fraction * 100).toFixed(4)}%`;
 

@@ -11,8 +11,6 @@ export interface PremiumCardProps {
   readonly margin?: number;
   /** Makes the whole card one tappable button with a ripple. */
   readonly onTap?: () => void;
-  /** Names the card for assistive tech when it is tappable and its text is not enough. */
-  readonly ariaLabel?: string;
   readonly className?: string;
 }
 
@@ -23,7 +21,6 @@ export function PremiumCard({
   radius = 24,
   margin,
   onTap,
-  ariaLabel,
   className,
 }: PremiumCardProps) {
   const style = { padding, borderRadius: radius, margin };
@@ -36,13 +33,7 @@ export function PremiumCard({
     );
   }
   return (
-    <button
-      type="button"
-      className={`${classes} ion-activatable`}
-      style={style}
-      onClick={onTap}
-      aria-label={ariaLabel}
-    >
+    <button type="button" className={`${classes} ion-activatable`} style={style} onClick={onTap}>
       {children}
       <IonRippleEffect />
     </button>

@@ -3,7 +3,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import type { LoadingDialogHandle } from '../DialogKit';
 import { allowBackToClose } from './overlayBackGuard';
 
-export const loadingMessage = 'Saving your parking spot...';
+const loadingMessage = 'Saving your parking spot...';
 
 const spinnerMarkup =
   '<svg class="wendral-spinner" viewBox="0 0 24 24" aria-hidden="true">' +

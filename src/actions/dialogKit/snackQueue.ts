@@ -2,7 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 /** The toolkit's standard snack-bar time. */
-export const snackDurationMillis = 4000;
+const snackDurationMillis = 4000;
 
 interface Snack {
   readonly message: string;

@@ -20,6 +20,6 @@ installThemeStylesheet();
 export type { Brightness } from './Brightness';
 export { buildTheme, type Theme } from './buildTheme';
 export { mutedText } from './mutedText';
-export { accentColors, palettes, seedColor } from './palette';
+export { accentColors, palettes } from './palette';
 export { applyThemeMode, currentBrightness, type ThemeMode } from './themeMode';
 export { useThemeMode } from './useThemeMode';

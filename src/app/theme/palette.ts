@@ -16,8 +16,6 @@ export interface Palette {
   readonly cardOutline: string;
 }
 
-export const seedColor = '#2563EB';
-
 export const palettes: Readonly<Record<Brightness, Palette>> = {
   light: {
     primary: '#2563EB',
