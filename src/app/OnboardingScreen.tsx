@@ -5,6 +5,7 @@ import { ParkingLogo } from '../components/ParkingLogo';
 import type { ParkingStore } from '../core/ParkingStore';
 import { _OnboardingPage } from './_OnboardingPage';
 import { onboardingSlides } from './onboardingSlides';
+import { swipeTarget } from './onboardingSwipe';
 import './OnboardingScreen.css';
 
 export const ONBOARDING_SAVE_FAILED = 'Could not save that on this device. Please try again.';
@@ -12,8 +13,6 @@ export const ONBOARDING_SAVE_FAILED = 'Could not save that on this device. Pleas
 const lastIndex = onboardingSlides.length - 1;
 /** Movement before a touch counts as a swipe rather than a tap. */
 const slopPx = 8;
-/** A flick faster than this (px per ms) turns the page even when short. */
-const flickSpeed = 0.3;
 
 interface Drag {
   readonly pointerId: number;
@@ -25,8 +24,6 @@ interface Drag {
   readonly swiping: boolean;
   readonly offset: number;
 }
-
-const clampIndex = (index: number): number => Math.min(lastIndex, Math.max(0, index));
 
 /** The five first-run slides in a swipeable pager; finishing or skipping completes the onboarding. */
 export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
@@ -78,9 +75,15 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
     if (drag === undefined || event.pointerId !== drag.pointerId) return;
     setDrag(undefined);
     if (!drag.swiping) return;
-    const speed = drag.offset / Math.max(1, drag.lastTime - drag.startTime);
-    if (drag.offset < -drag.width / 2 || speed < -flickSpeed) setIndex(clampIndex(index + 1));
-    else if (drag.offset > drag.width / 2 || speed > flickSpeed) setIndex(clampIndex(index - 1));
+    setIndex(
+      swipeTarget({
+        index,
+        lastIndex,
+        offsetPx: drag.offset,
+        elapsedMs: drag.lastTime - drag.startTime,
+        pageWidthPx: drag.width,
+      }),
+    );
   };
 
   const offset = drag?.swiping ? drag.offset : 0;

@@ -7,21 +7,12 @@ import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OnboardingScreen } from './OnboardingScreen';
 import { SplashScreen } from './SplashScreen';
-
-export const SPLASH_MILLIS = 900;
+import { remainingSplashMillis } from './splashTime';
 
 declare global {
   /** Set by index.html when its splash is first painted, in epoch milliseconds. */
   var wendralSplashPaintedAt: number | undefined;
 }
-
-/** What is left of the splash time, counted from the splash's first paint rather than from when React ran. */
-const remainingSplashMillis = (): number => {
-  const paintedAt = globalThis.wendralSplashPaintedAt;
-  if (paintedAt === undefined) return SPLASH_MILLIS;
-  const shownFor = platform.clock.nowMicros() / 1000 - paintedAt;
-  return Math.min(SPLASH_MILLIS, Math.max(0, SPLASH_MILLIS - shownFor));
-};
 
 /** The splash for 900 ms on every start, then the onboarding until it is completed, then the shell for good. */
 export function SplashGate() {
@@ -30,7 +21,8 @@ export function SplashGate() {
   const [splashOver, setSplashOver] = useState(false);
   const recoveryTold = useRef(false);
   useEffect(() => {
-    const timer = setTimeout(() => setSplashOver(true), remainingSplashMillis());
+    const left = remainingSplashMillis(globalThis.wendralSplashPaintedAt, platform.clock.nowMicros() / 1000);
+    const timer = setTimeout(() => setSplashOver(true), left);
     return () => clearTimeout(timer);
   }, []);
   // Stored data set aside at start-up is told once, when the first real screen is up.
