@@ -81,7 +81,7 @@ test.describe('Settings tiles', () => {
 
     await tile(page, 'Default reminder time').click();
     const sheet = sheetWith(page, 'Default reminder time');
-    await expect(sheet.locator('ion-item')).toHaveText([
+    await expect(sheet.getByRole('button', { name: /minutes before/ })).toHaveText([
       '5 minutes before',
       '10 minutes before',
       '15 minutes before',
@@ -92,7 +92,7 @@ test.describe('Settings tiles', () => {
     await expect(subtitleOf(tile(page, 'Default reminder time'))).toHaveText('20 minutes before');
 
     await tile(page, 'Default reminder time').click();
-    await sheet.getByText('30 minutes before').click();
+    await sheet.getByRole('button', { name: '30 minutes before' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(subtitleOf(tile(page, 'Default reminder time'))).toHaveText('30 minutes before');
     await expect.poll(async () => storedSettings(page)).toMatchObject({ defaultReminderMinutesBefore: 30 });
