@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { stringifyJson } from '../src/core/Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDatabaseService';
+import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { START_FAILURE_MESSAGE } from '../src/core/startFailure';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { allowLocation, answer, dialogWith, instant, openApp } from './fixtures/app';
+import { allowLocation, answer, dialogWith, instant, openApp, snack } from './fixtures/app';
 
 // The web key-value store's IndexedDB database, as the app creates it.
 const database = { name: 'wendral', version: 1, kv: 'kv', stores: ['kv', 'files', 'notifications'] } as const;
@@ -117,10 +118,11 @@ test.describe('start-up with an unreadable stored value', () => {
     });
   }
 
-  test('keeps the readable history entries', async ({ page }) => {
+  test('keeps the readable history entries and tells the user', async ({ page }) => {
     await storeRaw(page, { [SETTINGS_KEY]: settingsText, [HISTORY_KEY]: `[${spotText},{"note":7}]` });
     await page.goto('/');
     await expectWorkingApp(page);
+    await expect(snack(page, RECOVERY_NOTICE)).toBeVisible({ timeout: 10_000 });
     await expect.poll(async () => (await readAll(page))[HISTORY_KEY]).toMatch(/^\[\{"id":/);
     const history = (await readAll(page))[HISTORY_KEY] ?? '';
     expect(history.startsWith(`[${spotText},{"id":"`)).toBe(true);
