@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { ParkingSpot, ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot } from '../src/testing/builders';
-import { instant, openApp, openTab, readStored, storageKeys, tabPage } from './fixtures/app';
+import { instant, openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
 
 /** A time on New York's wall clock, given with its offset so the runner's zone does not matter. */
 const newYork = (isoWithOffset: string) => instant(Date.parse(isoWithOffset));
@@ -218,6 +218,55 @@ test.describe('History cards', () => {
     await expect(receipt.getByText(/Expired/)).toHaveCount(0);
     await receipt.getByRole('button', { name: 'Back' }).click();
     await expect(history(page)).toBeVisible();
+  });
+});
+
+test.describe('History hand-offs', () => {
+  // The browser has no maps app: record the links the app opens and the text it copies.
+  const recordHandOffs = () => {
+    const record = { opened: [] as string[], copied: [] as string[] };
+    Object.assign(window, { handOffs: record });
+    const location = {
+      set href(url: string) {
+        record.opened.push(url);
+      },
+    };
+    Object.defineProperty(window, 'open', { value: () => ({ opener: null, location }) });
+    navigator.clipboard.writeText = async (text: string) => {
+      record.copied.push(text);
+    };
+  };
+  const handOffs = (page: Page) => page.evaluate(() => (window as Window & { handOffs?: unknown }).handOffs);
+
+  test('"Find Again" walks back to the entry; the receipt opens its map and copies its coordinates', async ({
+    page,
+  }) => {
+    await page.addInitScript(recordHandOffs);
+    const spot = entry({ latitude: 40.5, longitude: -73.25, garageName: 'Pier' });
+    await openHistory(page, [spot]);
+    await cards(page).getByRole('button', { name: 'Find Again' }).click();
+    await expect
+      .poll(() => handOffs(page))
+      .toMatchObject({
+        opened: [
+          'https://www.google.com/maps/dir/?api=1&destination=40.5000000,-73.2500000&travelmode=walking',
+        ],
+      });
+
+    await cards(page).getByRole('button', { name: 'View' }).click();
+    const receipt = page.locator('.pushed-page').filter({ hasText: 'Parking Receipt' });
+    await receipt.getByRole('button', { name: 'Open Maps' }).click();
+    await receipt.getByRole('button', { name: 'Copy Coordinates' }).click();
+    await expect(snack(page, 'Coordinates copied')).toBeVisible();
+    await expect
+      .poll(() => handOffs(page))
+      .toEqual({
+        opened: [
+          'https://www.google.com/maps/dir/?api=1&destination=40.5000000,-73.2500000&travelmode=walking',
+          'https://www.google.com/maps/search/?api=1&query=40.5000000,-73.2500000',
+        ],
+        copied: ['40.500000, -73.250000'],
+      });
   });
 });
 
