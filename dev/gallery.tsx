@@ -36,6 +36,7 @@ import { PremiumCard } from '../src/components/PremiumCard';
 import { SectionTitle } from '../src/components/SectionTitle';
 import { StatusBadge } from '../src/components/StatusBadge';
 import {
+  failingPhotoPath,
   galleryPictureUrl,
   gpsSpot,
   latitudeOnlySpot,
@@ -43,6 +44,7 @@ import {
   manualSpot,
   missingPhotoPath,
   samplePhotoPath,
+  undecodablePhotoPath,
 } from './gallerySamples';
 
 setupIonicReact({ mode: 'md' });
@@ -101,6 +103,9 @@ function DialogButtons({ onResult }: { readonly onResult: (text: string) => void
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
       <IonButton onClick={() => kit.showSnack('Coordinates copied')}>One snack</IonButton>
+      <IonButton onClick={() => kit.showSnack('Photo picker failed: <b>denied</b>')}>
+        Snack with markup
+      </IonButton>
       <IonButton
         onClick={() => {
           kit.showSnack('Details saved');
@@ -234,6 +239,10 @@ function Gallery({ initialMode }: { readonly initialMode: ThemeMode }) {
       <Section title="Photos">
         <PhotoCard photoPath={samplePhotoPath} />
         <PhotoCard photoPath={missingPhotoPath} />
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+          <PhotoCard photoPath={undecodablePhotoPath} />
+          <PhotoCard photoPath={failingPhotoPath} />
+        </div>
         <div style={{ display: 'flex', gap: 12 }}>
           <ParkingThumb icon={localParkingRounded} />
           <ParkingThumb photoPath={samplePhotoPath} icon={localParkingRounded} />

@@ -15,8 +15,16 @@ const samplePicture = `data:image/svg+xml,${encodeURIComponent(
   </svg>`,
 )}`;
 
-export const galleryPictureUrl = async (path: string): Promise<string | undefined> =>
-  path === samplePhotoPath ? samplePicture : undefined;
+/** A file the store lists but whose bytes are no picture. */
+export const undecodablePhotoPath = '/documents/parking_photos/garbled.jpg';
+/** A store that fails outright for this path. */
+export const failingPhotoPath = '/documents/parking_photos/unreadable.jpg';
+
+export const galleryPictureUrl = async (path: string): Promise<string | undefined> => {
+  if (path === failingPhotoPath) throw new Error('The file store is unavailable');
+  if (path === undecodablePhotoPath) return 'data:image/jpeg;base64,AAAA';
+  return path === samplePhotoPath ? samplePicture : undefined;
+};
 
 export const gpsSpot = aSpot({ garageName: 'Lot C', level: 'B2', row: '14' });
 export const manualSpot = aSpot({

@@ -25,6 +25,12 @@ test.describe('showSnack', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
+  test('shows markup in a message as the text it is', async ({ page }) => {
+    await gallery(page);
+    await page.getByRole('button', { name: 'Snack with markup' }).click();
+    await expect(page.locator('ion-toast').getByText('Photo picker failed: <b>denied</b>')).toBeVisible();
+  });
+
   test('floats as plain text with rounded corners and no buttons', async ({ page }) => {
     await gallery(page);
     await page.getByRole('button', { name: 'One snack' }).click();
@@ -152,6 +158,29 @@ test.describe('disabled controls', () => {
     await expect(result(page)).toHaveText('');
     await section(page, 'Actions').getByRole('button', { name: 'Directions' }).first().click();
     await expect(result(page)).toHaveText('Tapped Directions');
+  });
+});
+
+test.describe('PhotoCard and ParkingThumb', () => {
+  test('show the picture when the file reads, and the broken-picture icon for every kind of failure', async ({
+    page,
+  }) => {
+    await gallery(page);
+    const photos = section(page, 'Photos');
+    await expect(photos.locator('.photo-card img')).toHaveCount(1);
+    // Gone, undecodable and a failing store: three cards, one icon each, no message.
+    await expect(photos.getByRole('img', { name: 'Photo unavailable' })).toHaveCount(3);
+    await expect(photos.locator('.parking-thumb img')).toHaveCount(1);
+    await expect(photos.locator('.parking-thumb .wendral-icon')).toHaveCount(2);
+  });
+
+  test('the thumb keeps its pale blue square in the dark theme', async ({ page }) => {
+    await gallery(page, 'dark');
+    const fill = await page
+      .locator('.parking-thumb')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(fill).toBe('rgb(239, 246, 255)');
   });
 });
 
