@@ -278,12 +278,14 @@ describe('setPhoto and deletePhoto', () => {
     expect(store.current?.updatedAt.toIsoString()).toBe('2026-03-07T18:08:00.000');
   });
 
-  it('keeps an edit made while the old file was being deleted', async () => {
-    const { store, kv } = await aStore({ current: aSpot({ photoPath: old }), files: [old] });
-    const spot = store.current ?? aSpot();
-    await Promise.all([store.setPhoto(fresh), store.updateCurrent(spot.copyWith({ level: 'B2' }))]);
-    expect(store.current).toMatchObject({ level: 'B2', photoPath: fresh });
-    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+  it.each([
+    ['setPhoto', (store: ParkingStore) => store.setPhoto(fresh)],
+    ['deletePhoto', (store: ParkingStore) => store.deletePhoto()],
+  ])('%s keeps the old file and path when the write fails', async (_name, change) => {
+    const { store, files, kv } = await aStore({ current: aSpot({ photoPath: old }), files: [old, fresh] });
+    kv.failWrites = true;
+    await expect(change(store)).rejects.toThrow();
+    expect([store.current?.photoPath, files.deleted]).toEqual([old, []]);
   });
 
   it('does nothing without a current spot', async () => {

@@ -185,27 +185,21 @@ export class ParkingStore {
   }
 
   /** Gives the current spot a new photo; the file of the photo it replaces is deleted. */
+  // The record is written before the old file goes, so a failed write never points at a deleted file.
   async setPhoto(photoPath: string): Promise<void> {
-    const replaced = this.current?.photoPath;
-    if (this.current === undefined) return;
-    if (replaced !== undefined && replaced !== photoPath) await this._deletePhotoFile(replaced);
-    // Read again: another operation may have changed the spot while the file went.
-    const { current } = this;
-    if (current === undefined) return;
-    this._set({ current: current.copyWith({ photoPath }) });
+    const before = this.current;
+    if (before === undefined) return;
+    this._set({ current: before.copyWith({ photoPath }) });
     await this._writeCurrent();
-    this._notify();
+    await this._finish(before.photoPath === photoPath ? [] : [before]);
   }
 
   async deletePhoto(): Promise<void> {
-    const photoPath = this.current?.photoPath;
-    if (photoPath !== undefined) await this._deletePhotoFile(photoPath);
-    // Read again: another operation may have changed the spot while the file went.
-    const { current } = this;
-    if (current === undefined) return;
-    this._set({ current: current.copyWith({ clearPhoto: true }) });
+    const before = this.current;
+    if (before === undefined) return;
+    this._set({ current: before.copyWith({ clearPhoto: true }) });
     await this._writeCurrent();
-    this._notify();
+    await this._finish([before]);
   }
 
   /** No current spot afterwards; the old one is archived when history is on. */
