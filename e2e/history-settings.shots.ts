@@ -83,3 +83,19 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(page, `privacy-${theme}`, '.pushed-page__list');
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the empty history and a search with no match in the ${theme} theme`, async ({ page }) => {
+    await openApp(page, { settings: aSettings({ themeMode: theme }), history: [] });
+    const history = await openTab(page, 'History');
+    await expect(history.getByText('No history')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `shots/history-empty-${theme}.png` });
+
+    await openApp(page, { settings: aSettings({ themeMode: theme }), history: entries });
+    const searched = await openTab(page, 'History');
+    await searched.getByRole('textbox', { name: 'Search history' }).fill('nowhere');
+    await expect(searched.getByText('No matching parking spots')).toBeVisible();
+    await page.screenshot({ path: `shots/history-no-match-${theme}.png` });
+  });
+}
