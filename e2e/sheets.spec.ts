@@ -1,16 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openInLab } from './fixtures/sheetsLab';
 
-// The sheets lab opens each sheet on a fixture record and prints what the sheet returned.
-async function open(page: Page, label: string): Promise<Locator> {
-  await page.goto('/dev/sheets.html');
-  const entries = await page.evaluate(() => history.length);
-  await page.getByRole('button', { name: label, exact: true }).click();
-  const sheet = page.locator('ion-modal.show-modal');
-  await expect(sheet).toBeVisible();
-  // Fully presented: the open sheet now holds its own history entry for the back action.
-  await page.waitForFunction((before) => history.length > before, entries);
-  return sheet;
-}
+const open = (page: Page, label: string) => openInLab(page, label);
 
 /** A text field by its label; the toolkit briefly shows a disabled copy of a focused field. */
 const field = (sheet: Locator, label: string) => sheet.getByRole('textbox', { name: label, disabled: false });
@@ -331,11 +322,13 @@ test.describe('photo and reminder sheets and flow dialogs', () => {
   }
 
   for (const opener of ['Photo source', 'Photo preview', 'Car saved', 'Reminder default']) {
-    test(`${opener} dismissed by the back action returns nothing`, async ({ page }) => {
-      await open(page, opener);
-      await page.goBack();
-      await expect(result(page)).toHaveText('dismissed');
-    });
+    for (const [how, dismiss] of dismissals.slice(0, 2)) {
+      test(`${opener} dismissed by ${how} returns nothing`, async ({ page }) => {
+        await open(page, opener);
+        await dismiss(page);
+        await expect(result(page)).toHaveText('dismissed');
+      });
+    }
   }
 
   test('the preview shows the picked image', async ({ page }) => {
