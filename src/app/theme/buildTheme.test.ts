@@ -39,8 +39,11 @@ describe('buildTheme', () => {
   it('gives Ionic the rgb triples and contrast of the brand colours', () => {
     const variables = buildTheme('light').cssVariables;
     expect(variables['--ion-color-primary-rgb']).toBe('37, 99, 235');
-    expect(variables['--ion-color-primary-contrast']).toBe(colorRoles.light.onPrimary);
     expect(variables['--ion-background-color-rgb']).toBe('246, 248, 251');
+  });
+
+  it.each(['light', 'dark'] as const)('puts white text on the brand blue in %s', (brightness) => {
+    expect(buildTheme(brightness).cssVariables['--ion-color-primary-contrast']).toBe('#FFFFFF');
   });
 
   it('casts a card shadow in light and none in dark', () => {

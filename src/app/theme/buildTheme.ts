@@ -59,6 +59,8 @@ export function buildTheme(brightness: Brightness): Theme {
   const colors: Record<ColorRole, string> = {
     ...colorRoles[brightness],
     primary: palette.primary,
+    // The generated dark on-primary is meant for a pale primary; on the brand blue only white reads.
+    onPrimary: '#FFFFFF',
     secondary: palette.secondary,
     error: palette.error,
     surface: palette.surface,
