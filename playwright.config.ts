@@ -34,7 +34,7 @@ export default defineConfig({
     { name: 'shots', testMatch: /.*\.shots\.ts/, use: phone },
   ],
   webServer: {
-    command: `WENDRAL_OUT_DIR=${outDir} npx vite build --mode gallery --logLevel warn && npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+    command: `WENDRAL_OUT_DIR=${outDir} npx vite build --mode gallery --logLevel warn --bypass-lock && npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 180_000,
