@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
@@ -28,10 +29,12 @@ async function startWithClockHeld(page: Page): Promise<void> {
 }
 
 async function expectSplashFor900ms(page: Page, next: string): Promise<void> {
-  await expect(page.getByText(tagline, { exact: true })).toBeVisible();
+  // Home's empty card says the same words; it is built beneath the splash but not yet shown.
+  const splash = page.getByText(tagline, { exact: true }).filter({ visible: true });
+  await expect(splash).toHaveCount(1);
   await page.clock.runFor(899);
-  await expect(page.getByText(tagline, { exact: true })).toBeVisible();
-  await expect(page.getByText(next, { exact: true })).toHaveCount(0);
+  await expect(splash).toHaveCount(1);
+  await expect(page.getByText(next, { exact: true })).toBeHidden();
   await page.clock.runFor(1);
   await expect(page.getByText(next, { exact: true })).toBeVisible();
   await page.clock.resume();
@@ -82,6 +85,25 @@ test.describe('first start', () => {
     await swipe(page, pager, 260);
     await expect(slideHeading(page, 3)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  });
+
+  test('a failed write keeps the slides with a message, and a second try goes on', async ({ page }) => {
+    await page.goto('/');
+    await expect(slideHeading(page, 0)).toBeVisible();
+    // The disk refuses writes for a moment.
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      Object.assign(window, { restorePut: () => Object.assign(IDBObjectStore.prototype, { put }) });
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      };
+    });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(snack(page, SAVE_FAILED_MESSAGE)).toBeVisible();
+    await expect(slideHeading(page, 0)).toBeVisible();
+    await page.evaluate(() => Reflect.get(window, 'restorePut')());
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectHomeSelected(page);
   });
 
   test('"Skip" on the first slide opens Home; the next start shows the splash and then Home', async ({
@@ -286,7 +308,13 @@ test.describe('toolkit components', () => {
       return [...tags];
     });
 
-  test('every ion element on each main screen is defined', async ({ page }) => {
+  test('every ion element of the onboarding is defined', async ({ page }) => {
+    await page.goto('/');
+    await expect(slideHeading(page, 0)).toBeVisible();
+    expect(await undefinedIonTags(page)).toEqual([]);
+  });
+
+  test('every ion element on each tab and pushed page is defined', async ({ page }) => {
     await openApp(page, {
       current: aSpot({ level: 'B2' }),
       history: [aSpot({ isCurrent: false, isArchived: true })],
@@ -295,9 +323,39 @@ test.describe('toolkit components', () => {
       await openTab(page, label);
       expect(await undefinedIonTags(page), label).toEqual([]);
     }
+    const pushed = async (name: string, open: () => Promise<void>, shown: string) => {
+      await open();
+      await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+      expect(await undefinedIonTags(page), name).toEqual([]);
+      await page.goBack();
+    };
+    await pushed(
+      'theme',
+      () =>
+        tabPage(page, 'Settings')
+          .getByRole('button', { name: /^Theme/ })
+          .click(),
+      'System default',
+    );
+    await pushed(
+      'privacy',
+      () =>
+        tabPage(page, 'Settings')
+          .getByRole('button', { name: /^Privacy Policy/ })
+          .click(),
+      'Your parking data',
+    );
     await openTab(page, 'History');
-    await tabPage(page, 'History').getByRole('button', { name: 'View' }).first().click();
-    await expect(page.getByText('Parking Receipt', { exact: true })).toBeVisible();
-    expect(await undefinedIonTags(page), 'receipt').toEqual([]);
+    await pushed(
+      'receipt',
+      () => tabPage(page, 'History').getByRole('button', { name: 'View' }).first().click(),
+      'Parking Receipt',
+    );
+    await openTab(page, 'Home');
+    await pushed(
+      'find my car',
+      () => tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click(),
+      'Open Walking Directions',
+    );
   });
 });

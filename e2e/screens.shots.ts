@@ -72,6 +72,8 @@ for (const device of ['light', 'dark'] as const) {
       await openApp(page, { settings: aSettings({ themeMode: device }), current: detailedSpot(), history });
       for (const label of ['Home', 'Saved Spot', 'History', 'Settings'] as const) {
         await openTab(page, label);
+        // Let the tap's ripple fade, so the bar shows its resting colours.
+        await page.waitForTimeout(600);
         await shoot(page, `tab-${label.replace(' ', '-').toLowerCase()}-${device}`);
       }
     });

@@ -1,14 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { type PointerEvent, useRef, useState } from 'react';
 import { showSnack } from '../actions/dialogKit/snackQueue';
+import { SAVE_FAILED_MESSAGE } from '../actions/flowFailure';
 import { ParkingLogo } from '../components/ParkingLogo';
 import type { ParkingStore } from '../core/ParkingStore';
 import { _OnboardingPage } from './_OnboardingPage';
 import { onboardingSlides } from './onboardingSlides';
 import { swipeTarget } from './onboardingSwipe';
 import './OnboardingScreen.css';
-
-export const ONBOARDING_SAVE_FAILED = 'Could not save that on this device. Please try again.';
 
 const lastIndex = onboardingSlides.length - 1;
 /** Movement before a touch counts as a swipe rather than a tap. */
@@ -37,7 +36,7 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
     // On success the gate swaps this screen for the shell; on failure the slides stay and the user can retry.
     store
       .completeOnboarding()
-      .catch(() => showSnack(ONBOARDING_SAVE_FAILED))
+      .catch(() => showSnack(SAVE_FAILED_MESSAGE))
       .finally(() => {
         completing.current = false;
       });

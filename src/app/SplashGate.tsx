@@ -8,6 +8,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { OnboardingScreen } from './OnboardingScreen';
 import { SplashScreen } from './SplashScreen';
 import { remainingSplashMillis } from './splashTime';
+import './SplashGate.css';
 
 declare global {
   /** Set by index.html when its splash is first painted, in epoch milliseconds. */
@@ -32,7 +33,17 @@ export function SplashGate() {
     dialogs.showSnack(RECOVERY_NOTICE);
   }, [splashOver, store, dialogs]);
 
-  if (!splashOver) return <SplashScreen />;
-  if (!store.settings.onboardingCompleted) return <OnboardingScreen store={store} />;
-  return <AppNavigator root={<MainShell />} />;
+  // The next screen is built beneath the splash while it shows, so its end only has to reveal it.
+  return (
+    <>
+      <div className={`splash-gate__next${splashOver ? '' : ' is-waiting'}`} inert={!splashOver}>
+        {store.settings.onboardingCompleted ? (
+          <AppNavigator root={<MainShell />} />
+        ) : (
+          <OnboardingScreen store={store} />
+        )}
+      </div>
+      {!splashOver && <SplashScreen />}
+    </>
+  );
 }
