@@ -2,8 +2,8 @@
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { bundleSizes } from './bundleSize.mjs';
-import { inputToNextFrame, installProbes } from './probes.mjs';
-import { historyJson, settingsJson } from './seeds.mjs';
+import { inputToNextFrame, inputToSettled, inputToText, installProbes } from './probes.mjs';
+import { currentJson, historyJson, settingsJson } from './seeds.mjs';
 import { baselinePage, buildApp, serve } from './server.mjs';
 
 const outDir = process.env.WENDRAL_OUT_DIR ?? 'dist';
@@ -83,6 +83,7 @@ async function heapBytes(cdp) {
 
 /** Runs a measurement, turning a missing screen or control into "n/a" instead of ending the run. */
 async function attempt(what, measure) {
+  console.error(`  ${what} ...`);
   try {
     return await measure();
   } catch (error) {
@@ -149,7 +150,7 @@ async function measureTaps(browser, baseUrl) {
   return results;
 }
 
-/** Median keystroke-to-next-frame while typing into the history search, with `count` stored entries. */
+/** Keystrokes into the history search with `count` stored entries: to the next frame and to the settled list. */
 async function measureSearch(browser, baseUrl, count) {
   const { context, page, cdp } = await openPage(browser, baseUrl, {
     seed: [
@@ -161,17 +162,40 @@ async function measureSearch(browser, baseUrl, count) {
     await page.goto('/');
     await waitForMark(page, 'textPainted', 60_000);
     await page.getByRole('tab', { name: 'History' }).tap();
-    const field = page
-      .getByRole('searchbox', { name: 'Search history' })
-      .or(page.getByLabel('Search history'));
-    await field.first().focus({ timeout: 5000 });
+    await page.getByLabel('Search history').focus({ timeout: 5000 });
     const times = [];
     for (const key of 'visit 12') {
-      times.push(
-        await inputToNextFrame(page, 'keydown', () => page.keyboard.press(key === ' ' ? 'Space' : key)),
-      );
+      const press = () => page.keyboard.press(key === ' ' ? 'Space' : key);
+      times.push(await inputToSettled(page, 'keydown', 'section[aria-label="History"]', press));
     }
-    return { key: median(times), worst: Math.max(...times), heap: await heapBytes(cdp) };
+    return {
+      frame: median(times.map((time) => time.frame)),
+      settled: median(times.map((time) => time.settled)),
+      worst: Math.max(...times.map((time) => time.settled)),
+      heap: await heapBytes(cdp),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Clearing the current spot into a history of `count` entries: confirm tap to the message painted. */
+async function measureArchive(browser, baseUrl, count) {
+  const { context, page } = await openPage(browser, baseUrl, {
+    seed: [
+      ['app_settings', settingsJson],
+      ['current_parking_spot', currentJson()],
+      ['parking_history', historyJson(count)],
+    ],
+  });
+  try {
+    await page.goto('/');
+    await waitForMark(page, 'textPainted', 60_000);
+    await page.getByRole('tab', { name: 'Saved Spot' }).tap();
+    await page.getByRole('button', { name: 'Clear Saved Spot' }).tap({ timeout: 5000 });
+    const confirm = page.getByRole('button', { name: 'Clear Spot' });
+    await confirm.waitFor({ timeout: 5000 });
+    return await inputToText(page, 'click', 'Spot moved to history', () => confirm.tap());
   } finally {
     await context.close();
   }
@@ -207,9 +231,11 @@ async function main() {
     );
     const baseline = await measureBaseline(browser, baseUrl);
     const start = await measureColdStart(browser, baseUrl);
-    const taps = await measureTaps(browser, baseUrl);
+    const taps = (await attempt('taps', () => measureTaps(browser, baseUrl))) ?? [];
     const search1k = await attempt('search at 1,000', () => measureSearch(browser, baseUrl, 1_000));
     const search10k = await attempt('search at 10,000', () => measureSearch(browser, baseUrl, 10_000));
+    const archive1k = await attempt('archive at 1,000', () => measureArchive(browser, baseUrl, 1_000));
+    const archive10k = await attempt('archive at 10,000', () => measureArchive(browser, baseUrl, 10_000));
     const sizes = bundleSizes(outDir);
     printTable([
       ['blank page: first paint (baseline)', ms(baseline.paint), '1.0x'],
@@ -222,17 +248,27 @@ async function main() {
         ratio(start.home, baseline.paint),
       ],
       ...taps.map(([name, time]) => [name, ms(time), ratio(time, baseline.tap)]),
-      ['history search keystroke, 1,000 entries', ms(search1k?.key), ratio(search1k?.key, baseline.key)],
+      ...[
+        ['1,000', search1k],
+        ['10,000', search10k],
+      ].flatMap(([count, search]) => [
+        [
+          `history search keystroke to next frame, ${count} entries`,
+          ms(search?.frame),
+          ratio(search?.frame, baseline.key),
+        ],
+        [
+          `history search keystroke to settled list, ${count} entries`,
+          ms(search?.settled),
+          ratio(search?.settled, baseline.key),
+        ],
+        [`  worst of those`, ms(search?.worst), ratio(search?.worst, baseline.key)],
+      ]),
+      ['clear spot into history of 1,000: confirm to message', ms(archive1k), ratio(archive1k, baseline.tap)],
       [
-        'history search keystroke, 1,000 entries, worst',
-        ms(search1k?.worst),
-        ratio(search1k?.worst, baseline.key),
-      ],
-      ['history search keystroke, 10,000 entries', ms(search10k?.key), ratio(search10k?.key, baseline.key)],
-      [
-        'history search keystroke, 10,000 entries, worst',
-        ms(search10k?.worst),
-        ratio(search10k?.worst, baseline.key),
+        'clear spot into history of 10,000: confirm to message',
+        ms(archive10k),
+        ratio(archive10k, baseline.tap),
       ],
       ['JS heap used, Home with no history', mib(start.heap)],
       ['JS heap used, History of 10,000 entries', mib(search10k?.heap)],

@@ -19,33 +19,39 @@ function localIso(epochMs) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 }
 
+function spot(index, savedAtMs, archived) {
+  const savedAt = localIso(savedAtMs);
+  return {
+    id: `00000000-0000-4000-8000-${pad(index, 12)}`,
+    latitude: 40.7 + (index % 1000) * 0.0001,
+    longitude: -73.98 - (index % 777) * 0.0001,
+    accuracyMeters: 5 + (index % 40),
+    savedAt,
+    updatedAt: savedAt,
+    parkingType: types[index % types.length],
+    garageName: index % 3 === 0 ? `Garage ${index % 50}` : '',
+    level: `B${index % 5}`,
+    row: String.fromCharCode(65 + (index % 26)),
+    zone: `Zone ${index % 9}`,
+    spotNumber: String(index % 400),
+    entrance: index % 4 === 0 ? 'North entrance' : '',
+    landmark: index % 5 === 0 ? 'Near the elevators' : '',
+    note: `Visit ${index}`,
+    photoPath: null,
+    meterEndTime: null,
+    meterReminderMinutesBefore: null,
+    isCurrent: !archived,
+    isManualOnly: false,
+    isArchived: archived,
+  };
+}
+
+/** The current spot, saved half an hour ago. */
+export const currentJson = (nowMs = Date.now()) => JSON.stringify(spot(999_999, nowMs - 1_800_000, false));
+
 /** A history of `count` archived spots, newest first, about three hours apart. */
 export function historyJson(count, nowMs = Date.now()) {
-  const spots = Array.from({ length: count }, (_, index) => {
-    const savedAt = localIso(nowMs - (index + 1) * 3 * 3_600_000);
-    return {
-      id: `00000000-0000-4000-8000-${pad(index, 12)}`,
-      latitude: 40.7 + (index % 1000) * 0.0001,
-      longitude: -73.98 - (index % 777) * 0.0001,
-      accuracyMeters: 5 + (index % 40),
-      savedAt,
-      updatedAt: savedAt,
-      parkingType: types[index % types.length],
-      garageName: index % 3 === 0 ? `Garage ${index % 50}` : '',
-      level: `B${index % 5}`,
-      row: String.fromCharCode(65 + (index % 26)),
-      zone: `Zone ${index % 9}`,
-      spotNumber: String(index % 400),
-      entrance: index % 4 === 0 ? 'North entrance' : '',
-      landmark: index % 5 === 0 ? 'Near the elevators' : '',
-      note: `Visit ${index}`,
-      photoPath: null,
-      meterEndTime: null,
-      meterReminderMinutesBefore: null,
-      isCurrent: false,
-      isManualOnly: false,
-      isArchived: true,
-    };
-  });
-  return JSON.stringify(spots);
+  return JSON.stringify(
+    Array.from({ length: count }, (_, index) => spot(index, nowMs - (index + 1) * 10_800_000, true)),
+  );
 }

@@ -24,11 +24,11 @@ async function openLab(page: Page): Promise<void> {
 }
 
 /** Picks the fixture photo through the gallery picker and returns the stored path. */
-async function pickFixturePhoto(page: Page): Promise<string | undefined> {
+async function pickFixturePhoto(page: Page, maxWidth: number = pickOptions.maxWidth): Promise<string | undefined> {
   const chooser = page.waitForEvent('filechooser');
   const picked = page.evaluate(
     (options) => (window as Lab).webPlatform.imagePicker.pickImage('gallery', options),
-    pickOptions,
+    { ...pickOptions, maxWidth },
   );
   await (await chooser).setFiles(photoFixture);
   return picked;
@@ -115,18 +115,36 @@ test.describe('key-value store', () => {
 });
 
 test.describe('image picker', () => {
-  test('a picked photo wider than the limit is stored as a JPEG scaled to that width', async ({ page }) => {
+  const sizes = [
+    ['wider than the limit is scaled to it', 1800, { width: 1800, height: 1200 }],
+    ['within the limit keeps its size', 3000, { width: 2400, height: 1600 }],
+  ] as const;
+  for (const [name, maxWidth, size] of sizes) {
+    test(`a picked photo ${name} and stored as a JPEG`, async ({ page }) => {
+      await openLab(page);
+      const path = await pickFixturePhoto(page, maxWidth);
+      expect(path).toMatch(/^\/cache\/picked_images\/\d+\.jpg$/);
+      const stored = await page.evaluate(async (picked) => {
+        const url = await (window as Lab).webPlatform.files.pictureUrl(picked);
+        if (url === undefined) return undefined;
+        const blob = await (await fetch(url)).blob();
+        const bitmap = await createImageBitmap(blob);
+        return { type: blob.type, width: bitmap.width, height: bitmap.height };
+      }, path ?? '');
+      expect(stored).toEqual({ type: 'image/jpeg', ...size });
+    });
+  }
+
+  test('closing the picker without a choice gives no image', async ({ page }) => {
     await openLab(page);
-    const path = await pickFixturePhoto(page);
-    expect(path).toMatch(/^\/cache\/picked_images\/\d+\.jpg$/);
-    const stored = await page.evaluate(async (picked) => {
-      const url = await (window as Lab).webPlatform.files.pictureUrl(picked);
-      if (url === undefined) return undefined;
-      const blob = await (await fetch(url)).blob();
-      const bitmap = await createImageBitmap(blob);
-      return { type: blob.type, width: bitmap.width, height: bitmap.height };
-    }, path ?? '');
-    expect(stored).toEqual({ type: 'image/jpeg', width: 1800, height: 1200 });
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(
+      (options) =>
+        (window as Lab).webPlatform.imagePicker.pickImage('gallery', options).then((path) => path ?? null),
+      pickOptions,
+    );
+    await (await chooser).element().dispatchEvent('cancel');
+    expect(await picked).toBeNull();
   });
 
   test('the camera source asks the file input for the rear camera', async ({ page }) => {
