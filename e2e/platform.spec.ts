@@ -24,7 +24,10 @@ async function openLab(page: Page): Promise<void> {
 }
 
 /** Picks the fixture photo through the gallery picker and returns the stored path. */
-async function pickFixturePhoto(page: Page, maxWidth: number = pickOptions.maxWidth): Promise<string | undefined> {
+async function pickFixturePhoto(
+  page: Page,
+  maxWidth: number = pickOptions.maxWidth,
+): Promise<string | undefined> {
   const chooser = page.waitForEvent('filechooser');
   const picked = page.evaluate(
     (options) => (window as Lab).webPlatform.imagePicker.pickImage('gallery', options),
