@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const camera = vi.hoisted(() => ({ getPhoto: vi.fn(), pickImages: vi.fn() }));
+const listeners = vi.hoisted(() => new Map<string, (event: unknown) => void>());
+vi.mock('@capacitor/camera', () => ({
+  Camera: camera,
+  CameraSource: { Camera: 'CAMERA' },
+  CameraResultType: { Uri: 'uri' },
+  CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
+}));
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (name: string, listener: (event: unknown) => void) => {
+      listeners.set(name, listener);
+    },
+  },
+}));
+
+const { createNativeImagePicker } = await import('./nativeImagePicker');
+
+const options = {
+  preferredCamera: 'rear',
+  maxWidth: 1800,
+  imageQuality: 84,
+  requestFullMetadata: false,
+} as const;
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  listeners.clear();
+});
+
+describe('pickImage', () => {
+  it('takes a rear-camera photo scaled to the width at the quality, upright', async () => {
+    camera.getPhoto.mockResolvedValue({ path: 'file:///cache/photo.jpg', format: 'jpeg', saved: false });
+    await expect(createNativeImagePicker().pickImage('camera', options)).resolves.toBe(
+      'file:///cache/photo.jpg',
+    );
+    expect(camera.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({
+        source: 'CAMERA',
+        direction: 'REAR',
+        width: 1800,
+        quality: 84,
+        correctOrientation: true,
+      }),
+    );
+  });
+
+  it('picks one gallery image, and none when the user chose nothing', async () => {
+    const picker = createNativeImagePicker();
+    camera.pickImages.mockResolvedValueOnce({
+      photos: [{ path: '/cache/a.jpg', webPath: '', format: 'jpeg' }],
+    });
+    await expect(picker.pickImage('gallery', options)).resolves.toBe('/cache/a.jpg');
+    camera.pickImages.mockResolvedValueOnce({ photos: [] });
+    await expect(picker.pickImage('gallery', options)).resolves.toBeUndefined();
+    expect(camera.pickImages).toHaveBeenCalledWith({
+      limit: 1,
+      width: 1800,
+      quality: 84,
+      correctOrientation: true,
+    });
+  });
+
+  it.each([
+    ['a cancel code', Object.assign(new Error('cancelled'), { code: 'OS-PLUG-CAMR-0006' })],
+    ['the older cancel message', new Error('User cancelled photos app')],
+  ])('treats %s as no image', async (_case, error) => {
+    camera.getPhoto.mockRejectedValue(error);
+    await expect(createNativeImagePicker().pickImage('camera', options)).resolves.toBeUndefined();
+  });
+
+  it('fails with a platform error carrying the plugin code', async () => {
+    camera.getPhoto.mockRejectedValue(Object.assign(new Error('No camera'), { code: 'OS-PLUG-CAMR-0007' }));
+    await expect(createNativeImagePicker().pickImage('camera', options)).rejects.toMatchObject({
+      name: 'PlatformError',
+      code: 'OS-PLUG-CAMR-0007',
+      message: 'No camera',
+    });
+  });
+});
+
+describe('retrieveLostImages', () => {
+  it('returns, once, the photos a restored app received from the camera', async () => {
+    const picker = createNativeImagePicker();
+    const restored = listeners.get('appRestoredResult');
+    restored?.({
+      pluginId: 'Camera',
+      methodName: 'getPhoto',
+      success: true,
+      data: { path: '/cache/lost.jpg' },
+    });
+    restored?.({ pluginId: 'Camera', methodName: 'pickImages', success: false, data: undefined });
+    restored?.({ pluginId: 'Other', methodName: 'x', success: true, data: { path: '/elsewhere' } });
+    await expect(picker.retrieveLostImages()).resolves.toEqual(['/cache/lost.jpg']);
+    await expect(picker.retrieveLostImages()).resolves.toEqual([]);
+  });
+});
