@@ -8,6 +8,7 @@ type Lab = typeof window & { readonly webPlatform: Platform };
 type Recorded = typeof window & {
   readonly shown: { readonly title: string; readonly options?: NotificationOptions }[];
   readonly shared: ShareData[];
+  readonly cleared: number[];
 };
 
 const photoFixture = 'e2e/fixtures/level-sign-2400x1600.jpg';
@@ -324,6 +325,55 @@ test.describe('location', () => {
       after: 'deniedForever',
       failure: { name: 'PlatformError', code: 'permission_denied' },
     });
+  });
+});
+
+test.describe('location without a fix', () => {
+  test.beforeEach(async ({ page }) => {
+    // A device that never gets a fix: watches stay silent, one-shot requests time out.
+    await page.addInitScript(() => {
+      const cleared: number[] = [];
+      Object.assign(window, { cleared });
+      navigator.geolocation.watchPosition = () => 7;
+      navigator.geolocation.clearWatch = (id) => {
+        cleared.push(id);
+      };
+      navigator.geolocation.getCurrentPosition = (_found, failed) =>
+        failed?.({
+          code: 3,
+          message: 'Timeout expired',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        });
+    });
+    await page.clock.install();
+    await openLab(page);
+  });
+
+  test('a fix that does not come within the time limit fails and its request is cleared', async ({
+    page,
+  }) => {
+    const failure = page.evaluate(() =>
+      (window as Lab).webPlatform.location
+        .getCurrentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 })
+        .then(
+          () => undefined,
+          (error: Error & { code?: string }) => ({ code: error.code, message: error.message }),
+        ),
+    );
+    await page.clock.runFor(9_000);
+    expect(await page.evaluate(() => (window as Recorded).cleared)).toEqual([]);
+    await page.clock.runFor(1_000);
+    expect(await failure).toEqual({ code: 'timeout', message: 'No position within 10000 ms' });
+    expect(await page.evaluate(() => (window as Recorded).cleared)).toEqual([7]);
+  });
+
+  test('there is no last known position', async ({ page }) => {
+    const lastKnown = await page.evaluate(
+      async () => (await (window as Lab).webPlatform.location.getLastKnownPosition()) ?? null,
+    );
+    expect(lastKnown).toBeNull();
   });
 });
 
