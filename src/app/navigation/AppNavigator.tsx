@@ -1,41 +1,31 @@
-import { type ReactNode, Suspense, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { AppNavigationContext } from '../../screens/navigation';
 import { PageLayers } from './PageLayers';
 import type { StackEntry } from './PushedPage';
-import {
-  FindMyCarScreen,
-  HistoryDetailScreen,
-  PrivacyDataScreen,
-  prefetchPushedPages,
-  ThemeSettingsScreen,
-} from './pushedScreens';
+import { type PushedScreens, usePushedScreens } from './pushedScreens';
 import { usePageStack } from './usePageStack';
 
-const renderPage = ({ page }: StackEntry): ReactNode => {
+const renderPage = ({ page }: StackEntry, screens: PushedScreens | undefined): ReactNode => {
+  if (screens === undefined) return null;
   switch (page.kind) {
     case 'findMyCar':
-      return <FindMyCarScreen spot={page.spot} />;
+      return <screens.FindMyCarScreen spot={page.spot} />;
     case 'historyDetail':
-      return <HistoryDetailScreen spot={page.spot} />;
+      return <screens.HistoryDetailScreen spot={page.spot} />;
     case 'themeSettings':
-      return <ThemeSettingsScreen />;
+      return <screens.ThemeSettingsScreen />;
     case 'privacy':
-      return <PrivacyDataScreen />;
+      return <screens.PrivacyDataScreen />;
   }
 };
 
 /** The shell with its pushed pages, and the navigation the screens use to open and close them. */
 export function AppNavigator({ root }: { readonly root: ReactNode }) {
   const { stack, navigation } = usePageStack();
-  // The pushed pages are split out of the start-up bundle; fetch them once the shell is up.
-  useEffect(prefetchPushedPages, []);
+  const screens = usePushedScreens();
   return (
     <AppNavigationContext.Provider value={navigation}>
-      <PageLayers
-        base={root}
-        stack={stack}
-        renderPage={(entry) => <Suspense fallback={null}>{renderPage(entry)}</Suspense>}
-      />
+      <PageLayers base={root} stack={stack} renderPage={(entry) => renderPage(entry, screens)} />
     </AppNavigationContext.Provider>
   );
 }
