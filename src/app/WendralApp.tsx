@@ -25,12 +25,17 @@ export function WendralApp({ store }: { readonly store: ParkingStore }) {
   );
 }
 
+/** Applies the stored theme choice; alone, so that a store change re-renders nothing else from here. */
+function ThemeModeFollower() {
+  useThemeMode(useParkingStore().settings.themeMode);
+  return null;
+}
+
 function AppFrame() {
-  const store = useParkingStore();
-  useThemeMode(store.settings.themeMode);
   const [dialogs] = useState(() => createDialogKit({ pictureUrl, snackAnchor }));
   return (
     <IonApp>
+      <ThemeModeFollower />
       <BrowserRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
         <PictureSourceContext.Provider value={pictureUrl}>
           <FlowEnvironmentProvider services={platform} dialogs={dialogs}>
