@@ -28,6 +28,9 @@ const tabs: readonly Tab[] = [
   { label: 'Settings', icon: settingsRounded, Page: SettingsScreen },
 ];
 
+// Made once, so a tab switch re-renders the bar and not the pages.
+const tabPages = tabs.map(({ label, Page }) => <Page key={label} />);
+
 /**
  * The four tab pages above the floating bar. All four stay mounted and laid out, the hidden ones only
  * invisible, so each keeps its state and scroll position; every start of the shell opens on Home.
@@ -37,7 +40,7 @@ export function MainShell() {
   return (
     <div className="main-shell">
       <div className="main-shell__pages">
-        {tabs.map(({ label, Page }, index) => (
+        {tabs.map(({ label }, index) => (
           <section
             key={label}
             className={`main-shell__page${index === selectedIndex ? '' : ' is-hidden'}`}
@@ -45,7 +48,7 @@ export function MainShell() {
             aria-label={label}
             inert={index !== selectedIndex}
           >
-            <Page />
+            {tabPages[index]}
           </section>
         ))}
       </div>

@@ -33,6 +33,8 @@ export function usePageStack(): {
   const navigate = useNavigate();
   const stacks = useRef(new Map<string, readonly StackEntry[]>());
   const [stack, setStack] = useState<readonly StackEntry[]>([]);
+  // Also read through a ref, so the navigation handed to every screen stays one object across pushes.
+  const shownStack = useRef<readonly StackEntry[]>([]);
   const shownMark = useRef<string | undefined>(undefined);
   // A second tap before the history has moved must not push or pop twice.
   const moving = useRef(false);
@@ -52,34 +54,30 @@ export function usePageStack(): {
     // An open dialog holds a copy of the entry beneath it (see the dialog kit's back guard): same mark, no move.
     if (mark === shownMark.current) return;
     shownMark.current = mark;
-    setStack((mark !== undefined ? stacks.current.get(mark) : undefined) ?? []);
+    shownStack.current = (mark !== undefined ? stacks.current.get(mark) : undefined) ?? [];
+    setStack(shownStack.current);
   }, [location]);
 
-  const push = useCallback(
-    (page: PushedPage): void => {
+  const navigation = useMemo<AppNavigation>(() => {
+    const push = (page: PushedPage): void => {
       if (moving.current) return;
       moving.current = true;
       const mark = newMark();
-      stacks.current.set(mark, [...stack, { id: mark, page }]);
+      stacks.current.set(mark, [...shownStack.current, { id: mark, page }]);
       go(mark);
-    },
-    [stack, go],
-  );
-
-  const navigation = useMemo<AppNavigation>(
-    () => ({
+    };
+    return {
       openFindMyCar: (spot) => push({ kind: 'findMyCar', spot }),
       openHistoryEntry: (spot) => push({ kind: 'historyDetail', spot }),
       openThemeSettings: () => push({ kind: 'themeSettings' }),
       openPrivacy: () => push({ kind: 'privacy' }),
       goBack: () => {
-        if (moving.current || stack.length === 0) return;
+        if (moving.current || shownStack.current.length === 0) return;
         moving.current = true;
         navigate(-1);
       },
-    }),
-    [push, navigate, stack.length],
-  );
+    };
+  }, [go, navigate]);
 
   return { stack, navigation };
 }
