@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
+import { openApp, openTab, readStored, sheetWith, snack, storageKeys, tabPage } from './fixtures/app';
 import { swipe } from './fixtures/swipe';
 
 const startAt = new Date('2026-03-07T18:00:00-05:00');
@@ -279,6 +279,25 @@ test.describe('pushed pages', () => {
     await page.goBack();
     await expect(findMyCar).toHaveCount(0);
     await expectHomeSelected(page);
+  });
+
+  test('after a pushed page has closed, back closes an open sheet and keeps the tab', async ({ page }) => {
+    await openApp(page);
+    await openTab(page, 'Settings');
+    await tabPage(page, 'Settings')
+      .getByRole('button', { name: /^Theme/ })
+      .click();
+    await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Save', exact: true })).toHaveCount(0);
+    await tabPage(page, 'Settings')
+      .getByRole('button', { name: /^Default reminder time/ })
+      .click();
+    const sheet = sheetWith(page, '15 minutes before');
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(tabPage(page, 'Settings').getByText('Privacy-first controls and local data.')).toBeVisible();
   });
 
   test('a dialog takes the back press before the page beneath it', async ({ page }) => {
