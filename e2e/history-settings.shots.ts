@@ -65,7 +65,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(page, `history-${theme}`, '[aria-label="History"] .app-page__list');
 
     await history.getByRole('article').first().getByRole('button', { name: 'View' }).click();
-    await expect(page.getByText('Parking Receipt')).toBeVisible();
+    await expect(page.getByText('Parking Receipt', { exact: true })).toBeVisible();
     await shoot(page, `history-detail-${theme}`, '.pushed-page__list');
     await page.getByRole('button', { name: 'Back' }).click();
 
