@@ -4,70 +4,20 @@ import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDa
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { START_FAILURE_MESSAGE } from '../src/core/startFailure';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { allowLocation, answer, dialogWith, instant, openApp, snack } from './fixtures/app';
+import {
+  allowLocation,
+  answer,
+  dialogWith,
+  instant,
+  openApp,
+  readAllStored,
+  snack,
+  writeStorage,
+} from './fixtures/app';
 
-// The web key-value store's IndexedDB database, as the app creates it.
-const database = { name: 'wendral', version: 1, kv: 'kv', stores: ['kv', 'files', 'notifications'] } as const;
-const blankPath = '/__blank__';
-
-/** Replaces the key-value store's contents from a page of the app's origin that runs no app code. */
-async function storeRaw(page: Page, rows: Readonly<Record<string, string>>): Promise<void> {
-  await page.route(`**${blankPath}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-  );
-  await page.goto(blankPath);
-  await page.evaluate(
-    ({ db, entries }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open(db.name, db.version);
-        request.onupgradeneeded = () => {
-          for (const name of db.stores) {
-            if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
-          }
-        };
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction(db.kv, 'readwrite');
-          const store = transaction.objectStore(db.kv);
-          store.clear();
-          for (const [key, value] of entries) store.put(value, key);
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { db: database, entries: Object.entries(rows) },
-  );
-  await page.unroute(`**${blankPath}`);
-}
-
-/** Every stored key and its text. */
-async function readAll(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    (db) =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const request = indexedDB.open(db.name);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const store = request.result.transaction(db.kv, 'readonly').objectStore(db.kv);
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            request.result.close();
-            resolve(
-              Object.fromEntries(
-                keys.result.map((key, index) => [String(key), String(values.result[index])]),
-              ),
-            );
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-    database,
-  );
-}
+/** Fills the empty key-value store of a fresh page with exactly these texts. */
+const storeRaw = (page: Page, rows: Readonly<Record<string, string>>) =>
+  writeStorage(page, Object.entries(rows));
 
 async function expectWorkingApp(page: Page): Promise<void> {
   await expect(page.getByText('Wendral').first()).toBeVisible({ timeout: 10_000 });
@@ -86,7 +36,7 @@ test.describe('stored values', () => {
     await page.goto('/');
     await expectWorkingApp(page);
     expect(spotText).toContain('"latitude":48.0,');
-    expect(await readAll(page)).toEqual(stored);
+    expect(await readAllStored(page)).toEqual(stored);
   });
 });
 
@@ -110,8 +60,8 @@ test.describe('start-up with an unreadable stored value', () => {
       await storeRaw(page, { [SETTINGS_KEY]: settingsText, [key]: text });
       await page.goto('/');
       await expectWorkingApp(page);
-      await expect.poll(async () => Object.keys(await readAll(page)).length).toBeGreaterThan(1);
-      const stored = await readAll(page);
+      await expect.poll(async () => Object.keys(await readAllStored(page)).length).toBeGreaterThan(1);
+      const stored = await readAllStored(page);
       const backups = Object.entries(stored).filter(([name]) => name.startsWith(`${key}.unreadable.`));
       expect(backups.map(([, value]) => value)).toEqual([text]);
       expect(stored[key]).not.toBe(text);
@@ -123,8 +73,8 @@ test.describe('start-up with an unreadable stored value', () => {
     await page.goto('/');
     await expectWorkingApp(page);
     await expect(snack(page, RECOVERY_NOTICE)).toBeVisible({ timeout: 10_000 });
-    await expect.poll(async () => (await readAll(page))[HISTORY_KEY]).toMatch(/^\[\{"id":/);
-    const history = (await readAll(page))[HISTORY_KEY] ?? '';
+    await expect.poll(async () => (await readAllStored(page))[HISTORY_KEY]).toMatch(/^\[\{"id":/);
+    const history = (await readAllStored(page))[HISTORY_KEY] ?? '';
     expect(history.startsWith(`[${spotText},{"id":"`)).toBe(true);
     expect(history).toContain('"note":""');
   });
@@ -133,10 +83,10 @@ test.describe('start-up with an unreadable stored value', () => {
     await storeRaw(page, { [SETTINGS_KEY]: settingsText, [HISTORY_KEY]: '[1,' });
     await page.goto('/');
     await expectWorkingApp(page);
-    await expect.poll(async () => (await readAll(page))[HISTORY_KEY]).toBe('[]');
+    await expect.poll(async () => (await readAllStored(page))[HISTORY_KEY]).toBe('[]');
     await page.reload();
     await expectWorkingApp(page);
-    const backups = Object.keys(await readAll(page)).filter((name) => name.includes('.unreadable.'));
+    const backups = Object.keys(await readAllStored(page)).filter((name) => name.includes('.unreadable.'));
     expect(backups).toHaveLength(1);
   });
 });
@@ -164,7 +114,7 @@ test.describe('a spot saved through the app', () => {
     await expect(dialogWith(page, 'Car saved')).toContainText('40.748441, -73.985664');
     await dialogWith(page, 'Car saved').getByRole('button', { name: 'Done' }).click();
 
-    const stored = await readAll(page);
+    const stored = await readAllStored(page);
     const current = stored[CURRENT_SPOT_KEY] ?? '';
     expect(current).toMatch(
       new RegExp(
@@ -181,7 +131,7 @@ test.describe('a spot saved through the app', () => {
 
     await page.reload();
     await expect(page.getByText('40.748441, -73.985664').first()).toBeVisible({ timeout: 10_000 });
-    expect(await readAll(page)).toEqual(stored);
+    expect(await readAllStored(page)).toEqual(stored);
   });
 });
 
