@@ -123,6 +123,31 @@ describe('ParkingSpot JSON form', () => {
   });
 });
 
+describe('ParkingSpot.create', () => {
+  it('starts a current garage spot saved now, without coordinates, details, photo or meter', () => {
+    const spot = ParkingSpot.create();
+    expect(spot.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(stringifyJson(spot.toJson())).toBe(
+      `{"id":"${spot.id}","latitude":null,"longitude":null,"accuracyMeters":null,` +
+        `"savedAt":"${nowIso}","updatedAt":"${nowIso}","parkingType":"garage","garageName":"","level":"",` +
+        '"row":"","zone":"","spotNumber":"","entrance":"","landmark":"","note":"","photoPath":null,' +
+        '"meterEndTime":null,"meterReminderMinutesBefore":null,"isCurrent":true,"isManualOnly":false,' +
+        '"isArchived":false}',
+    );
+  });
+
+  it('takes the given fields, id and times included', () => {
+    const savedAt = LocalDateTime.local(2026, 3, 1, 9);
+    const spot = ParkingSpot.create({ id: 'x', savedAt, latitude: 48, parkingType: 'street', level: 'B2' });
+    expect(spot).toMatchObject({ id: 'x', savedAt, latitude: 48, parkingType: 'street', level: 'B2' });
+    expect(spot.updatedAt.toIsoString()).toBe(nowIso);
+  });
+
+  it('gives each new spot its own id', () => {
+    expect(ParkingSpot.create().id).not.toBe(ParkingSpot.create().id);
+  });
+});
+
 describe('ParkingSpot.copyWith', () => {
   const original = aSpot({
     garageName: 'Central',

@@ -112,6 +112,34 @@ export class ParkingSpot implements ParkingSpotFields {
     this.isArchived = fields.isArchived;
   }
 
+  /** A new current spot, saved now, without coordinates, details, photo or meter; given fields win. */
+  static create(fields: Partial<ParkingSpotFields> = {}): ParkingSpot {
+    return new ParkingSpot({
+      latitude: undefined,
+      longitude: undefined,
+      accuracyMeters: undefined,
+      parkingType: DEFAULT_PARKING_TYPE,
+      garageName: '',
+      level: '',
+      row: '',
+      zone: '',
+      spotNumber: '',
+      entrance: '',
+      landmark: '',
+      note: '',
+      photoPath: undefined,
+      meterEndTime: undefined,
+      meterReminderMinutesBefore: undefined,
+      isCurrent: true,
+      isManualOnly: false,
+      isArchived: false,
+      ...fields,
+      id: fields.id ?? newId(),
+      savedAt: fields.savedAt ?? LocalDateTime.now(),
+      updatedAt: fields.updatedAt ?? LocalDateTime.now(),
+    });
+  }
+
   /** Reads a decoded object; missing and null keys fall back, a value of another JSON type throws. */
   static fromJson(json: JsonValue): ParkingSpot {
     const read = JsonFields.of(json, 'A parking spot');

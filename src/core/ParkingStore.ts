@@ -1,9 +1,8 @@
 import type { FileSystem } from '../platform/FileSystem';
 import { AppSettings } from './AppSettings';
 import type { LocalDatabaseService, StoredKey } from './LocalDatabaseService';
-import { LocalDateTime } from './LocalDateTime';
+import type { LocalDateTime } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
-import { newId } from './newId';
 import { ParkingSpot } from './ParkingSpot';
 import { LOCATION_PARKING_TYPE } from './ParkingType';
 import { deleteIfExists, isInPhotoFolder } from './photoFiles';
@@ -123,28 +122,11 @@ export class ParkingStore {
   async replaceWithLocation(position: SpotPosition): Promise<void> {
     const replaced = await this._archiveCurrentIfNeeded();
     this._set({
-      current: new ParkingSpot({
-        id: newId(),
+      current: ParkingSpot.create({
         latitude: position.latitude,
         longitude: position.longitude,
         accuracyMeters: position.accuracy,
-        savedAt: LocalDateTime.now(),
-        updatedAt: LocalDateTime.now(),
         parkingType: LOCATION_PARKING_TYPE,
-        garageName: '',
-        level: '',
-        row: '',
-        zone: '',
-        spotNumber: '',
-        entrance: '',
-        landmark: '',
-        note: '',
-        photoPath: undefined,
-        meterEndTime: undefined,
-        meterReminderMinutesBefore: undefined,
-        isCurrent: true,
-        isManualOnly: false,
-        isArchived: false,
       }),
     });
     await this._writeCurrent();

@@ -9,7 +9,7 @@ const fixedTime = (): LocalDateTime => LocalDateTime.local(2026, 3, 7, 18, 5);
 /** A current street spot with coordinates and no details; each call gets a new id. */
 export function aSpot(overrides: Partial<ParkingSpotFields> = {}): ParkingSpot {
   const id = `00000000-0000-4000-8000-${String(nextSpot++).padStart(12, '0')}`;
-  return new ParkingSpot({
+  return ParkingSpot.create({
     id,
     latitude: 40.748817,
     longitude: -73.985428,
@@ -17,20 +17,6 @@ export function aSpot(overrides: Partial<ParkingSpotFields> = {}): ParkingSpot {
     savedAt: fixedTime(),
     updatedAt: fixedTime(),
     parkingType: 'street',
-    garageName: '',
-    level: '',
-    row: '',
-    zone: '',
-    spotNumber: '',
-    entrance: '',
-    landmark: '',
-    note: '',
-    photoPath: undefined,
-    meterEndTime: undefined,
-    meterReminderMinutesBefore: undefined,
-    isCurrent: true,
-    isManualOnly: false,
-    isArchived: false,
     ...overrides,
   });
 }
@@ -49,3 +35,4 @@ export function aSettings(overrides: Partial<AppSettingsFields> = {}): AppSettin
     ...overrides,
   });
 }
+
