@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { ScheduledNotification } from '../src/platform/LocalNotifications';
 import type { Platform } from '../src/platform/Platform';
+import { aMeterReminder } from '../src/testing/builders';
 
 // The platform lab page puts the browser's device services on window.
 type Lab = typeof window & { readonly webPlatform: Platform };
@@ -534,31 +534,6 @@ test.describe('notifications', () => {
     });
   }
 
-  function reminder(atEpochMs: number): ScheduledNotification {
-    return {
-      id: 482001,
-      title: 'Parking meter reminder',
-      body: 'Your parking meter expires in 10 minutes.',
-      payload: '',
-      atEpochMs,
-      channel: {
-        id: 'meter_reminders',
-        name: 'Meter reminders',
-        description: 'Parking meter expiration reminders',
-        importance: 4,
-        showBadge: true,
-        sound: true,
-        vibration: true,
-        lights: false,
-      },
-      priority: 1,
-      autoCancel: true,
-      showTimestamp: true,
-      audioUsage: 5,
-      allowWhileIdle: true,
-    };
-  }
-
   const shownTitles = (page: Page) =>
     page.evaluate(() => (window as Recorded).shown.map((entry) => entry.title));
 
@@ -566,7 +541,7 @@ test.describe('notifications', () => {
     const now = await page.evaluate(() => Date.now());
     await page.evaluate(
       (notification) => (window as Lab).webPlatform.notifications.schedule(notification),
-      reminder(now + inMs),
+      aMeterReminder(now + inMs),
     );
   }
 

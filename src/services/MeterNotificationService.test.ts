@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../core/LocalDateTime';
-import { aSpot } from '../testing/builders';
+import { aMeterReminder, aSpot } from '../testing/builders';
 import { FixedClock } from '../testing/FixedClock';
 import { RecordingNotifications } from '../testing/RecordingNotifications';
 import { RecordingPermissions } from '../testing/RecordingPermissions';
@@ -36,28 +36,7 @@ describe('scheduleMeterReminder', () => {
     expect(notifications.calls).toEqual([
       {
         kind: 'schedule',
-        notification: {
-          id: 482001,
-          title: 'Parking meter reminder',
-          body: 'Your parking meter expires in 10 minutes.',
-          payload: '',
-          atEpochMs: NOW.plusMinutes(20).epochMs,
-          channel: {
-            id: 'meter_reminders',
-            name: 'Meter reminders',
-            description: 'Parking meter expiration reminders',
-            importance: 4,
-            showBadge: true,
-            sound: true,
-            vibration: true,
-            lights: false,
-          },
-          priority: 1,
-          autoCancel: true,
-          showTimestamp: true,
-          audioUsage: 5,
-          allowWhileIdle: true,
-        },
+        notification: aMeterReminder(NOW.plusMinutes(20).epochMs),
       },
     ]);
   });

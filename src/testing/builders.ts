@@ -1,6 +1,7 @@
 import { AppSettings, type AppSettingsFields } from '../core/AppSettings';
 import { LocalDateTime } from '../core/LocalDateTime';
 import { ParkingSpot, type ParkingSpotFields } from '../core/ParkingSpot';
+import type { ScheduledNotification } from '../platform/LocalNotifications';
 
 let nextSpot = 1;
 
@@ -36,3 +37,26 @@ export function aSettings(overrides: Partial<AppSettingsFields> = {}): AppSettin
   });
 }
 
+/** The meter reminder as the app schedules it for a 10-minute lead, written out in full. */
+export const aMeterReminder = (atEpochMs: number): ScheduledNotification => ({
+  id: 482001,
+  title: 'Parking meter reminder',
+  body: 'Your parking meter expires in 10 minutes.',
+  payload: '',
+  atEpochMs,
+  channel: {
+    id: 'meter_reminders',
+    name: 'Meter reminders',
+    description: 'Parking meter expiration reminders',
+    importance: 4,
+    showBadge: true,
+    sound: true,
+    vibration: true,
+    lights: false,
+  },
+  priority: 1,
+  autoCancel: true,
+  showTimestamp: true,
+  audioUsage: 5,
+  allowWhileIdle: true,
+});

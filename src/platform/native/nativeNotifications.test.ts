@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScheduledNotification } from '../LocalNotifications';
+import { aMeterReminder } from '../../testing/builders';
 
 const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(),
@@ -12,28 +12,7 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin })
 const { createNativeNotifications } = await import('./nativeNotifications');
 
 const at = Date.UTC(2026, 11, 20, 15, 0);
-const reminder: ScheduledNotification = {
-  id: 482001,
-  title: 'Parking meter reminder',
-  body: 'Your parking meter expires in 10 minutes.',
-  payload: '',
-  atEpochMs: at,
-  channel: {
-    id: 'meter_reminders',
-    name: 'Meter reminders',
-    description: 'Parking meter expiration reminders',
-    importance: 4,
-    showBadge: true,
-    sound: true,
-    vibration: true,
-    lights: false,
-  },
-  priority: 1,
-  autoCancel: true,
-  showTimestamp: true,
-  audioUsage: 5,
-  allowWhileIdle: true,
-};
+const reminder = aMeterReminder(at);
 
 beforeEach(() => vi.resetAllMocks());
 
