@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aSettings, aSpot } from '../testing/builders';
-import { FixedClock } from '../testing/FixedClock';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
-import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
-import { RecordingReminders } from '../testing/RecordingReminders';
 import { aTestStore } from '../testing/testStore';
 import { stringifyJson } from './Json';
-import { CURRENT_SPOT_KEY, HISTORY_KEY, LocalDatabaseService, SETTINGS_KEY } from './LocalDatabaseService';
+import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
 import type { ParkingSpot } from './ParkingSpot';
-import { ParkingStore, RECOVERY_NOTICE, TICK_PERIOD_MS } from './ParkingStore';
+import { type ParkingStore, RECOVERY_NOTICE, TICK_PERIOD_MS } from './ParkingStore';
 
 const NOW = new Date(2026, 2, 7, 18, 5);
 const nowIso = '2026-03-07T18:05:00.000';
@@ -57,15 +54,7 @@ describe('init', () => {
   });
 
   it('starts on an empty device with defaults and writes nothing', async () => {
-    const kv = new MemoryKeyValueStore();
-    const database = new LocalDatabaseService(kv, new FixedClock(0));
-    await database.init();
-    const store = new ParkingStore({
-      database,
-      reminders: new RecordingReminders(),
-      files: new MemoryFileSystem(),
-    });
-    await store.init();
+    const { store, kv } = await aTestStore({ stored: {} });
     expect([store.current, store.history, store.settings.onboardingCompleted]).toEqual([
       undefined,
       [],
@@ -75,29 +64,14 @@ describe('init', () => {
   });
 
   it('names the keys it had to set aside', async () => {
-    const kv = new MemoryKeyValueStore({ [HISTORY_KEY]: '[1,', [SETTINGS_KEY]: '{' });
-    const database = new LocalDatabaseService(kv, new FixedClock(0));
-    await database.init();
-    const store = new ParkingStore({
-      database,
-      reminders: new RecordingReminders(),
-      files: new MemoryFileSystem(),
-    });
-    await store.init();
+    const { store } = await aTestStore({ stored: { [HISTORY_KEY]: '[1,', [SETTINGS_KEY]: '{' } });
     expect([...store.recoveredKeys].sort()).toEqual([SETTINGS_KEY, HISTORY_KEY].sort());
     expect(store.recoveryNotice).toBe(RECOVERY_NOTICE);
   });
 
   it('notifies every minute even when nothing changes', async () => {
     vi.useFakeTimers();
-    const database = new LocalDatabaseService(new MemoryKeyValueStore(), new FixedClock(0));
-    await database.init();
-    const store = new ParkingStore({
-      database,
-      reminders: new RecordingReminders(),
-      files: new MemoryFileSystem(),
-    });
-    await store.init();
+    const { store } = await aTestStore({ stored: {} });
     const seen: number[] = [];
     store.subscribe(() => seen.push(store.version));
     vi.advanceTimersByTime(TICK_PERIOD_MS - 1);

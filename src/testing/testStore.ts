@@ -21,6 +21,8 @@ export interface StoreSeed {
   readonly settings?: AppSettings;
   /** Paths of files that exist. */
   readonly files?: readonly string[];
+  /** The stored texts exactly, in place of those made from the records above. */
+  readonly stored?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -28,12 +30,7 @@ export interface StoreSeed {
  * Its minute tick runs on whatever timers the test has.
  */
 export async function aTestStore(seed: StoreSeed = {}) {
-  const values: Record<string, string> = {
-    [SETTINGS_KEY]: stringifyJson((seed.settings ?? aSettings()).toJson()),
-  };
-  if (seed.current) values[CURRENT_SPOT_KEY] = stringifyJson(seed.current.toJson());
-  if (seed.history) values[HISTORY_KEY] = stringifyJson(seed.history.map((spot) => spot.toJson()));
-  const kv = new MemoryKeyValueStore(values);
+  const kv = new MemoryKeyValueStore(seed.stored ?? storedTexts(seed));
   const database = new LocalDatabaseService(kv, new FixedClock(0));
   await database.init();
   const reminders = new RecordingReminders();
@@ -50,4 +47,13 @@ export async function aTestStore(seed: StoreSeed = {}) {
     /** How often the store has notified since it was made. */
     notifications: () => notifications,
   };
+}
+
+function storedTexts(seed: StoreSeed): Record<string, string> {
+  const values: Record<string, string> = {
+    [SETTINGS_KEY]: stringifyJson((seed.settings ?? aSettings()).toJson()),
+  };
+  if (seed.current) values[CURRENT_SPOT_KEY] = stringifyJson(seed.current.toJson());
+  if (seed.history) values[HISTORY_KEY] = stringifyJson(seed.history.map((spot) => spot.toJson()));
+  return values;
 }
