@@ -15,6 +15,7 @@ import { PremiumCard } from '../../components/PremiumCard';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useAppNavigation } from '../navigation';
 import { PushedPageFrame } from '../PushedPageFrame';
+import { directionsTap } from '../savedSpot/directionsTap';
 import { hasCoordinates } from '../savedSpot/hasCoordinates';
 import { SpotButton } from '../savedSpot/SpotButton';
 import { usePageContext } from '../usePageContext';
@@ -66,11 +67,7 @@ export function FindMyCarScreen({ spot }: FindMyCarScreenProps) {
           icon={directionsWalkRounded}
           label="Open Walking Directions"
           fill="solid"
-          onTap={
-            located
-              ? () => flows.run('openDirections', (context) => ParkingActions.openDirections(context, spot))
-              : undefined
-          }
+          onTap={directionsTap(flows, spot)}
         />
         <div className="find-car__maps">
           <SpotButton

@@ -1,4 +1,3 @@
-import { ParkingActions } from '../../actions/ParkingActions';
 import { DetailLine } from '../../components/DetailLine';
 import { directionsWalkRounded, travelExploreRounded } from '../../components/icons';
 import { _MapIllustration } from '../../components/MapIllustration';
@@ -7,7 +6,7 @@ import { PremiumCard } from '../../components/PremiumCard';
 import { StatusBadge } from '../../components/StatusBadge';
 import { relativeTime } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { hasCoordinates } from '../savedSpot/hasCoordinates';
+import { directionsTap } from '../savedSpot/directionsTap';
 import { meterColors } from '../savedSpot/meterColors';
 import { SpotButton } from '../savedSpot/SpotButton';
 import type { PageFlows } from '../usePageContext';
@@ -47,11 +46,7 @@ export function _HomeSavedSpot({ spot, flows, onShowDetails }: HomeSavedSpotProp
             icon={directionsWalkRounded}
             label="Find My Car"
             fill="solid"
-            onTap={
-              hasCoordinates(spot)
-                ? () => flows.run('openDirections', (context) => ParkingActions.openDirections(context, spot))
-                : undefined
-            }
+            onTap={directionsTap(flows, spot)}
           />
         </div>
         <div className="home-saved__details">

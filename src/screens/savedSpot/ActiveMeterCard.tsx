@@ -9,7 +9,7 @@ import { formatTime, meterLabel } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
 import type { PageFlows } from '../usePageContext';
-import { hasCoordinates } from './hasCoordinates';
+import { directionsTap } from './directionsTap';
 import { isMeterAttention } from './meterAttention';
 import { meterColors } from './meterColors';
 import { SpotButton } from './SpotButton';
@@ -62,11 +62,7 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
             icon={directionsWalkRounded}
             label="Find My Car"
             fill="solid"
-            onTap={
-              hasCoordinates(spot)
-                ? () => flows.run('openDirections', (context) => ParkingActions.openDirections(context, spot))
-                : undefined
-            }
+            onTap={directionsTap(flows, spot)}
           />
         </div>
       </section>

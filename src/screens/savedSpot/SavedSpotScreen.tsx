@@ -20,7 +20,7 @@ import type { ParkingStore } from '../../core/ParkingStore';
 import { useParkingStore } from '../../core/ParkingStoreScope';
 import { type PageFlows, usePageContext } from '../usePageContext';
 import { ActiveMeterCard } from './ActiveMeterCard';
-import { hasCoordinates } from './hasCoordinates';
+import { directionsTap } from './directionsTap';
 import { SpotButton } from './SpotButton';
 import { savedSpotRows } from './savedSpotRows';
 import './SavedSpotScreen.css';
@@ -61,9 +61,7 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
     {
       icon: directionsWalkRounded,
       label: 'Find My Car',
-      onTap: hasCoordinates(spot)
-        ? () => flows.run('openDirections', (context) => ParkingActions.openDirections(context, spot))
-        : undefined,
+      onTap: directionsTap(flows, spot),
     },
     {
       icon: editRounded,
