@@ -14,7 +14,7 @@ import { PhotoSourceSheet } from '../src/sheets/PhotoSourceSheet';
 import { ReminderDefaultSheet } from '../src/sheets/ReminderDefaultSheet';
 import { SavedSuccessDialog } from '../src/sheets/SavedSuccessDialog';
 import { type SheetFrame, SheetHost, usePresentSheet } from '../src/sheets/SheetHost';
-import { aSpot } from '../src/testing/builders';
+import { aSpot, noCoordinates } from '../src/testing/builders';
 
 setupIonicReact({ mode: 'md' });
 installOverlayBackGuard();
@@ -26,13 +26,7 @@ const samplePicture = `data:image/svg+xml,${encodeURIComponent(
 )}`;
 const pictures = async (path: string) => (path === 'picked/ok.jpg' ? samplePicture : undefined);
 
-const freshDraft = aSpot({
-  latitude: undefined,
-  longitude: undefined,
-  accuracyMeters: undefined,
-  parkingType: 'garage',
-  isManualOnly: true,
-});
+const freshDraft = aSpot({ ...noCoordinates, parkingType: 'garage' });
 const savedSpot = aSpot({
   garageName: 'West Garage',
   level: '3',

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { aSpot } from '../src/testing/builders';
+import { aSpot, noCoordinates } from '../src/testing/builders';
 import { answer, openApp, openTab, sheetWith, snack, tabPage } from './fixtures/app';
 
 // The page pushed over the shell; the tab pages beneath are hidden while it is shown.
@@ -89,12 +89,7 @@ test.describe('Find My Car', () => {
 
   test('a manual-only spot disables every control that needs coordinates', async ({ page }) => {
     await openApp(page, {
-      current: aSpot({
-        latitude: undefined,
-        longitude: undefined,
-        accuracyMeters: undefined,
-        isManualOnly: true,
-      }),
+      current: aSpot(noCoordinates),
     });
     const shown = await openFindMyCar(page);
     for (const name of [

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { ParkingSpot, ParkingSpotFields } from '../src/core/ParkingSpot';
-import { aSpot } from '../src/testing/builders';
+import { aSpot, noCoordinates } from '../src/testing/builders';
 import { instant, openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
 
 /** A time on New York's wall clock, given with its offset so the runner's zone does not matter. */
@@ -161,10 +161,7 @@ test.describe('History cards', () => {
 
   test('a manual-only entry cannot "Find Again" but opens and deletes from its receipt', async ({ page }) => {
     const manual = entry({
-      latitude: undefined,
-      longitude: undefined,
-      accuracyMeters: undefined,
-      isManualOnly: true,
+      ...noCoordinates,
       parkingType: 'garage',
       garageName: 'Harbor',
       note: 'Near the lift',

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
-import { aSpot } from '../src/testing/builders';
+import { aSpot, noCoordinates } from '../src/testing/builders';
 import { answer, instant, openApp, openTab, readStored, sheetWith, snack, storageKeys } from './fixtures/app';
 
 const amber = 'rgb(245, 158, 11)';
@@ -128,10 +128,7 @@ test.describe('Stopping and extending the meter', () => {
   test('the card\'s "Find My Car" is disabled for a spot without coordinates', async ({ page }) => {
     await openApp(page, {
       current: aSpot({
-        latitude: undefined,
-        longitude: undefined,
-        accuracyMeters: undefined,
-        isManualOnly: true,
+        ...noCoordinates,
         meterEndTime: instant(Date.now() + 3_600_000),
       }),
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aSpot } from '../testing/builders';
+import { aSpot, noCoordinates } from '../testing/builders';
 import { JsonFormatError, parseJson, stringifyJson } from './Json';
 import { LocalDateTime } from './LocalDateTime';
 import { ParkingSpot } from './ParkingSpot';
@@ -33,12 +33,7 @@ describe('ParkingSpot JSON form', () => {
   });
 
   it('writes every key in order, absent values as null', () => {
-    const spot = aSpot({
-      latitude: undefined,
-      longitude: undefined,
-      accuracyMeters: undefined,
-      isManualOnly: true,
-    });
+    const spot = aSpot(noCoordinates);
     expect(encode(spot)).toBe(
       `{"id":"${spot.id}","latitude":null,"longitude":null,"accuracyMeters":null,` +
         '"savedAt":"2026-03-07T18:05:00.000","updatedAt":"2026-03-07T18:05:00.000","parkingType":"street",' +

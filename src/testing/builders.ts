@@ -22,6 +22,14 @@ export function aSpot(overrides: Partial<ParkingSpotFields> = {}): ParkingSpot {
   });
 }
 
+/** The fields that make a spot manual-only: no coordinates and no accuracy. */
+export const noCoordinates = {
+  latitude: undefined,
+  longitude: undefined,
+  accuracyMeters: undefined,
+  isManualOnly: true,
+} as const satisfies Partial<ParkingSpotFields>;
+
 /** The defaults with onboarding done, first launched at a fixed time. */
 export function aSettings(overrides: Partial<AppSettingsFields> = {}): AppSettings {
   return new AppSettings({
