@@ -300,6 +300,42 @@ test.describe('pushed pages', () => {
     await expect(tabPage(page, 'Settings').getByText('Privacy-first controls and local data.')).toBeVisible();
   });
 
+  // What Ionic does with Android's back button inside the app shell: only the top handler runs.
+  const pressAndroidBack = (page: Page) =>
+    page.evaluate(() => {
+      const handlers: { priority: number; handler: () => void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+          },
+        }),
+      );
+      handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+    });
+
+  test("Android's back button closes a dialog first, then the pushed page", async ({ page }) => {
+    await openApp(page, { current: aSpot({ level: 'B2' }) });
+    await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
+    const findMyCar = page.getByText('Find My Car', { exact: true }).and(page.locator('ion-title'));
+    await expect(findMyCar).toBeVisible();
+    await page.getByRole('button', { name: 'Privacy Info' }).click();
+    const privacy = page.getByText('Your parking data', { exact: true });
+    await expect(privacy).toBeVisible();
+    await pressAndroidBack(page);
+    await expect(privacy).toHaveCount(0);
+    await expect(findMyCar).toBeVisible();
+    await pressAndroidBack(page);
+    await expect(findMyCar).toHaveCount(0);
+    await expectHomeSelected(page);
+    await tabPage(page, 'Home').getByRole('button', { name: 'Meter timer' }).click();
+    const sheet = sheetWith(page, 'Save Timer');
+    await expect(sheet).toBeVisible();
+    await pressAndroidBack(page);
+    await expect(sheet).toHaveCount(0);
+    await expectHomeSelected(page);
+  });
+
   test('a dialog takes the back press before the page beneath it', async ({ page }) => {
     await openApp(page);
     await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();

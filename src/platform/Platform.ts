@@ -1,3 +1,4 @@
+import type { AppWindow } from './AppWindow';
 import type { Clipboard } from './Clipboard';
 import type { Clock } from './Clock';
 import type { FileSystem } from './FileSystem';
@@ -23,4 +24,5 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly orientation: OrientationLock;
   readonly clock: Clock;
+  readonly appWindow: AppWindow;
 }

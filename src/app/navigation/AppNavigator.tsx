@@ -3,6 +3,7 @@ import { AppNavigationContext } from '../../screens/navigation';
 import { PageLayers } from './PageLayers';
 import type { StackEntry } from './PushedPage';
 import { type PushedScreens, usePushedScreens } from './pushedScreens';
+import { useHardwareBack } from './useHardwareBack';
 import { usePageStack } from './usePageStack';
 
 const renderPage = ({ page }: StackEntry, screens: PushedScreens | undefined): ReactNode => {
@@ -23,6 +24,7 @@ const renderPage = ({ page }: StackEntry, screens: PushedScreens | undefined): R
 export function AppNavigator({ root }: { readonly root: ReactNode }) {
   const { stack, navigation } = usePageStack();
   const screens = usePushedScreens();
+  useHardwareBack(stack.length > 0, navigation.goBack);
   return (
     <AppNavigationContext.Provider value={navigation}>
       <PageLayers base={root} stack={stack} renderPage={(entry) => renderPage(entry, screens)} />

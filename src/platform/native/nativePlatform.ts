@@ -1,5 +1,6 @@
 import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
+import { createNativeAppWindow } from './nativeAppWindow';
 import { createNativeClipboard } from './nativeClipboard';
 import { createNativeFileSystem } from './nativeFileSystem';
 import { createNativeImagePicker } from './nativeImagePicker';
@@ -24,4 +25,5 @@ export const nativePlatform: Platform = {
   clipboard: createNativeClipboard(),
   orientation: createNativeOrientation(),
   clock: systemClock,
+  appWindow: createNativeAppWindow(),
 };

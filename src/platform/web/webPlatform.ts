@@ -1,5 +1,6 @@
 import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
+import { createWebAppWindow } from './webAppWindow';
 import { createWebClipboard } from './webClipboard';
 import { createWebFileSystem } from './webFileSystem';
 import { createWebImagePicker } from './webImagePicker';
@@ -26,4 +27,5 @@ export const webPlatform: Platform = {
   clipboard,
   orientation: createWebOrientation(),
   clock: systemClock,
+  appWindow: createWebAppWindow(),
 };

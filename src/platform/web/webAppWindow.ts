@@ -1,0 +1,6 @@
+import type { AppWindow } from '../AppWindow';
+
+// A page cannot close or hide its own tab.
+export function createWebAppWindow(): AppWindow {
+  return { leave: async () => undefined };
+}
