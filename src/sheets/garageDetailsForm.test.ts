@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { aSpot } from '../testing/builders';
+import { aSpot, noCoordinates } from '../testing/builders';
 import { _saveLabel, initialForm, savedSpot, selectionHeadline, selectionSummary } from './garageDetailsForm';
 
 const fresh = aSpot({
-  latitude: undefined,
-  longitude: undefined,
-  accuracyMeters: undefined,
+  ...noCoordinates,
   parkingType: 'garage',
 });
 

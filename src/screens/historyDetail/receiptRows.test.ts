@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot } from '../../testing/builders';
+import { aSpot, noCoordinates } from '../../testing/builders';
 import { receiptRows } from './receiptRows';
 
 const NNBSP = '\u202f';
@@ -34,9 +34,7 @@ describe('receiptRows', () => {
 
   it('shows only the always-present rows for a manual-only entry without details', () => {
     const spot = aSpot({
-      latitude: undefined,
-      longitude: undefined,
-      accuracyMeters: undefined,
+      ...noCoordinates,
       parkingType: 'garage',
     });
     expect(pairs(spot).map(([label]) => label)).toEqual(['Saved', 'Coordinates', 'Details']);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot } from '../../testing/builders';
+import { aSpot, noCoordinates } from '../../testing/builders';
 import { homeSpotRows } from './homeSpotRows';
 
 describe('homeSpotRows', () => {
@@ -20,9 +20,7 @@ describe('homeSpotRows', () => {
 
   it('shows a manual spot without accuracy and an expired meter with its wording', () => {
     const spot = aSpot({
-      latitude: undefined,
-      longitude: undefined,
-      accuracyMeters: undefined,
+      ...noCoordinates,
       meterEndTime: LocalDateTime.local(2026, 3, 7, 18, 58),
     });
     expect(homeSpotRows(spot).map((row) => [row.label, row.value])).toEqual([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { aSpot } from '../../testing/builders';
+import { aSpot, noCoordinates } from '../../testing/builders';
 import { savedSpotRows } from './savedSpotRows';
 
 const labels = (spot: ParkingSpot) => savedSpotRows(spot).map((row) => row.label);
@@ -56,9 +56,7 @@ describe('savedSpotRows', () => {
 
   it('shows a manual spot as "Manual-only spot" without an accuracy row', () => {
     const spot = aSpot({
-      latitude: undefined,
-      longitude: undefined,
-      accuracyMeters: undefined,
+      ...noCoordinates,
       parkingType: 'garage',
     });
     expect(rowValue(spot, 'Coordinates')).toBe('Manual-only spot');
