@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { phoneDevice } from './scripts/phoneDevice.mjs';
 
 // Each parallel checkout may pick its own port and output folder.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -7,12 +8,7 @@ const outDir = process.env.WENDRAL_OUT_DIR ?? 'dist-e2e';
 const baseURL = `http://127.0.0.1:${port}`;
 
 const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  timezoneId: 'America/New_York',
+  ...phoneDevice,
   userAgent:
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
   launchOptions: { executablePath: findChromium(), args: chromiumArgs },

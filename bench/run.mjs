@@ -1,6 +1,7 @@
 // npm run bench: the production build in headless Chromium at a phone viewport, CPU slowed four times.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { phoneDevice } from '../scripts/phoneDevice.mjs';
 import { bundleSizes } from './bundleSize.mjs';
 import { inputToNextFrame, inputToSettled, inputToText, installProbes } from './probes.mjs';
 import { currentJson, historyJson, settingsJson } from './seeds.mjs';
@@ -9,14 +10,6 @@ import { baselinePage, buildApp, serve } from './server.mjs';
 const outDir = process.env.WENDRAL_OUT_DIR ?? 'dist';
 const coldRuns = 5;
 const homeText = 'Pin your car before you leave.';
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  timezoneId: 'America/New_York',
-};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,7 +18,7 @@ const median = (values) => {
 
 /** A fresh phone context: no cache, no service worker, optionally seeded storage; the CPU slowed 4x. */
 async function openPage(browser, baseUrl, { seed = [], watchedText = homeText } = {}) {
-  const context = await browser.newContext({ ...phone, baseURL: baseUrl, serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...phoneDevice, baseURL: baseUrl, serviceWorkers: 'block' });
   const page = await context.newPage();
   if (seed.length > 0) await seedStorage(page, seed);
   await page.addInitScript(installProbes, watchedText);
