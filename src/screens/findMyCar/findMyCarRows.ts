@@ -8,7 +8,7 @@ export function findMyCarRows(spot: ParkingSpot): readonly DetailRow[] {
     ...spotRows.garage(spot),
     ...spotRows.entrance(spot),
     ...spotRows.landmark(spot),
-    ...spotRows.note(spot),
+    ...spotRows.note('Note', spot),
     ...spotRows.savedAt('Saved', spot),
   ];
 }

@@ -1,4 +1,4 @@
-import { notesRounded, timerRounded } from '../../components/icons';
+import { timerRounded } from '../../components/icons';
 import { formatDateTime } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { type DetailRow, spotRows } from '../savedSpot/spotDetailRows';
@@ -11,7 +11,7 @@ export function receiptRows(spot: ParkingSpot): readonly DetailRow[] {
     ...spotRows.accuracy(spot),
     ...spotRows.shortDetails('Details', spot),
     ...spotRows.garage(spot),
-    ...(spot.note === '' ? [] : [{ icon: notesRounded, label: 'Notes', value: spot.note }]),
+    ...spotRows.note('Notes', spot),
     ...(spot.meterEndTime === undefined
       ? []
       : [{ icon: timerRounded, label: 'Meter history', value: formatDateTime(spot.meterEndTime) }]),

@@ -13,7 +13,7 @@ export function savedSpotRows(spot: ParkingSpot): readonly DetailRow[] {
     ...spotRows.shortDetails('Details', spot),
     ...spotRows.entrance(spot),
     ...spotRows.landmark(spot),
-    ...spotRows.note(spot),
+    ...spotRows.note('Note', spot),
     ...spotRows.meter('Meter timer', spot),
   ];
 }

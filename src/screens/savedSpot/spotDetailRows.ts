@@ -44,7 +44,7 @@ export const spotRows = {
   garage: (spot: ParkingSpot): Rows => textRow(localParkingRounded, 'Garage', spot.garageName),
   entrance: (spot: ParkingSpot): Rows => textRow(doorFrontDoorRounded, 'Entrance', spot.entrance),
   landmark: (spot: ParkingSpot): Rows => textRow(signpostRounded, 'Landmark', spot.landmark),
-  note: (spot: ParkingSpot): Rows => textRow(notesRounded, 'Note', spot.note),
+  note: (label: string, spot: ParkingSpot): Rows => textRow(notesRounded, label, spot.note),
   /** Shown for an expired meter too, with its "Expired ..." wording. */
   meter: (label: string, spot: ParkingSpot): Rows =>
     spot.meterEndTime === undefined
