@@ -122,6 +122,15 @@ test.describe('garage details sheet', () => {
     await expect(sheet.getByRole('group', { name: 'Level' }).locator('[data-zone-dot]')).toHaveCount(0);
   });
 
+  test('the chip sections lie 16 apart', async ({ page }) => {
+    const sheet = await open(page, 'Garage details: fresh');
+    const boxes = await sheet
+      .locator('.chip-section')
+      .evaluateAll((all) => all.map((section) => section.getBoundingClientRect().toJSON()));
+    const gaps = boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index].bottom));
+    expect(gaps).toEqual([16, 16, 16]);
+  });
+
   test('the keyboard offers capitals by word, by letter or not at all per field', async ({ page }) => {
     const sheet = await open(page, 'Garage details: fresh');
     for (const [label, hint] of [
@@ -345,5 +354,13 @@ test.describe('photo and reminder sheets and flow dialogs', () => {
     const sheet = await open(page, 'Car saved');
     await expect(sheet.getByText('Car saved')).toBeVisible();
     await expect(sheet.getByText('40.748817, -73.985428')).toBeVisible();
+  });
+
+  test('"Car saved" keeps its title clear of the advice below it', async ({ page }) => {
+    const sheet = await open(page, 'Car saved');
+    const title = await sheet.getByRole('heading', { name: 'Car saved' }).boundingBox();
+    const advice = await sheet.getByText('GPS accuracy may vary', { exact: false }).boundingBox();
+    if (title === null || advice === null) throw new Error('dialog not laid out');
+    expect(advice.y - (title.y + title.height)).toBeGreaterThanOrEqual(16);
   });
 });
