@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import { answer, instant, openApp, openTab, readStored, sheetWith, snack, storageKeys } from './fixtures/app';
@@ -100,6 +101,21 @@ test.describe('Stopping and extending the meter', () => {
     await expect(savedSpot.getByRole('button', { name: 'Set Meter' })).toBeVisible();
   });
 
+  test('a "Stop Timer" whose write fails says so and keeps the meter', async ({ page }) => {
+    await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    // The disk refuses every write from here on.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      };
+    });
+    await meterCard(savedSpot).getByRole('button', { name: 'Stop Timer' }).click();
+    await expect(snack(page, SAVE_FAILED_MESSAGE)).toBeVisible();
+    await expect(meterCard(savedSpot)).toBeVisible();
+    await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(2);
+  });
+
   test('"Set Meter" starts a meter and the card appears in the normal state', async ({ page }) => {
     await openApp(page, { current: aSpot() });
     const savedSpot = await openTab(page, 'Saved Spot');
@@ -134,5 +150,22 @@ test.describe('Stopping and extending the meter', () => {
     });
     const savedSpot = await openTab(page, 'Saved Spot');
     await expect(meterCard(savedSpot).getByRole('button', { name: 'Find My Car' })).toBeDisabled();
+  });
+});
+
+test.describe('On a narrow phone', () => {
+  test.use({ viewport: { width: 300, height: 640 } });
+
+  test("the meter card's button labels shrink to fit rather than being cut", async ({ page }) => {
+    await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
+    const card = meterCard(await openTab(page, 'Saved Spot'));
+    for (const name of ['Extend Timer', 'Stop Timer']) {
+      const label = card.getByText(name, { exact: true });
+      const { full, shown } = await label.evaluate((element) => ({
+        full: element.scrollWidth,
+        shown: element.clientWidth,
+      }));
+      expect(full, name).toBeLessThanOrEqual(shown);
+    }
   });
 });

@@ -13,6 +13,7 @@ import { directionsTap } from './directionsTap';
 import { isMeterAttention } from './meterAttention';
 import { meterColors } from './meterColors';
 import { SpotButton } from './SpotButton';
+import { stopMeterTap } from './stopMeterTap';
 import './ActiveMeterCard.css';
 
 export interface ActiveMeterCardProps {
@@ -53,7 +54,7 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
           >
             <span className="meter-card__button-label">Extend Timer</span>
           </IonButton>
-          <IonButton fill="outline" onClick={() => flows.run('stopMeter', () => store.stopMeter())}>
+          <IonButton fill="outline" onClick={stopMeterTap(flows, store)}>
             <span className="meter-card__button-label">Stop Timer</span>
           </IonButton>
         </div>

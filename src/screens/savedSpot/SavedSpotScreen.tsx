@@ -23,6 +23,7 @@ import { ActiveMeterCard } from './ActiveMeterCard';
 import { directionsTap } from './directionsTap';
 import { SpotButton } from './SpotButton';
 import { savedSpotRows } from './savedSpotRows';
+import { stopMeterTap } from './stopMeterTap';
 import './SavedSpotScreen.css';
 
 /** The second tab: the whole record of the current spot and everything that acts on it. */
@@ -82,7 +83,7 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
       : {
           icon: timerRounded,
           label: 'Stop Timer',
-          onTap: () => flows.run('stopMeter', () => store.stopMeter()),
+          onTap: stopMeterTap(flows, store),
         },
   ];
   return (

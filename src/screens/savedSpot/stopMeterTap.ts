@@ -1,0 +1,9 @@
+import { saveOrTell } from '../../actions/flowFailure';
+import type { ParkingStore } from '../../core/ParkingStore';
+import type { PageFlows } from '../usePageContext';
+
+/** Stops the meter at once, without asking; only a failed write is told. */
+export const stopMeterTap = (flows: PageFlows, store: ParkingStore) => (): void =>
+  flows.run('stopMeter', async (context) => {
+    await saveOrTell(context, () => store.stopMeter());
+  });
