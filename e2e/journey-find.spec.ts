@@ -111,6 +111,28 @@ test.describe('Find My Car', () => {
   });
 });
 
+test.describe('Find My Car on a common 360-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('the tool labels keep their full size where they fit and only the long one shrinks', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot() });
+    const shown = await openFindMyCar(page);
+    const measure = (name: string) =>
+      shown.getByText(name, { exact: true }).evaluate((element) => ({
+        size: getComputedStyle(element).fontSize,
+        cut: element.scrollWidth > element.clientWidth,
+      }));
+    for (const name of ['Share Location', 'View Photo', 'Privacy Info']) {
+      expect(await measure(name), name).toEqual({ size: '14px', cut: false });
+    }
+    const long = await measure('Copy Coordinates');
+    expect(long.cut).toBe(false);
+    expect(Number.parseFloat(long.size)).toBeLessThan(14);
+  });
+});
+
 test.describe('The spot photo', () => {
   test('a photo leads the Saved Spot page, shows on Find My Car, and can be deleted', async ({ page }) => {
     await openApp(page, { current: garageSpot });

@@ -15,6 +15,13 @@ export interface ActionGridProps {
   readonly actions: readonly ActionSpec[];
 }
 
+/**
+ * The label's own size where it fits beside the icon, smaller only as far as it has to be: a bold label
+ * is about half its font size wide per character, and padding, outline, icon and gap take 50 of the cell.
+ */
+const fittedLabelSize = (label: string): string =>
+  `min(14px, (100cqi - 50px) / ${(Math.max(label.length, 1) * 0.52).toFixed(2)})`;
+
 /** Two columns of outlined buttons, each cell 2.5 times as wide as high, 10 apart. */
 export function _ActionGrid({ actions }: ActionGridProps) {
   return (
@@ -23,7 +30,9 @@ export function _ActionGrid({ actions }: ActionGridProps) {
         <div className="action-grid__cell" key={label}>
           <IonButton fill="outline" disabled={onTap === undefined} onClick={onTap}>
             <Icon icon={icon} size={18} />
-            <span className="action-grid__label">{label}</span>
+            <span className="action-grid__label" style={{ fontSize: fittedLabelSize(label) }}>
+              {label}
+            </span>
           </IonButton>
         </div>
       ))}
