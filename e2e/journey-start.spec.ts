@@ -2,7 +2,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { openApp, openTab, readStored, sheetWith, snack, storageKeys, tabPage } from './fixtures/app';
+import {
+  openApp,
+  openTab,
+  readStored,
+  sheetWith,
+  snack,
+  storageKeys,
+  type TabName,
+  tabPage,
+} from './fixtures/app';
 import { swipe } from './fixtures/swipe';
 
 const startAt = new Date('2026-03-07T18:00:00-05:00');
@@ -236,6 +245,26 @@ test.describe('tabs', () => {
     await page.clock.fastForward('02:00');
     await expect(page.getByRole('tab', { name: 'Saved Spot' })).toHaveAttribute('aria-selected', 'true');
     await expect(tabPage(page, 'Saved Spot').getByText('Your current parking record.')).toBeVisible();
+  });
+});
+
+test.describe('tabs on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a tab label shrinks only when it does not fit its item, and none is cut', async ({ page }) => {
+    await openApp(page);
+    const label = (name: TabName) =>
+      page
+        .getByRole('tab', { name })
+        .getByText(name, { exact: true })
+        .evaluate((element) => ({
+          size: getComputedStyle(element).fontSize,
+          cut: element.scrollWidth > element.clientWidth,
+        }));
+    expect(await label('Home')).toEqual({ size: '12px', cut: false });
+    const long = await label('Saved Spot');
+    expect(long.cut).toBe(false);
+    expect(Number.parseFloat(long.size)).toBeLessThan(12);
   });
 });
 
