@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { fittedLabelSize } from '../components/fittedLabelSize';
 import { Icon } from '../components/Icon';
 import type { IconGlyph } from '../components/icons';
 
@@ -8,10 +9,6 @@ export interface NavItemProps {
   readonly selected: boolean;
   readonly onTap: () => void;
 }
-
-/** 12 where the label fits the item, smaller only as far as it must: about 0.56 of the size per character. */
-const fittedLabelSize = (label: string): string =>
-  `min(12px, 100cqi / ${(Math.max(label.length, 1) * 0.56).toFixed(2)})`;
 
 /** One tab of the floating bar: brand blue with white content when selected, muted otherwise. */
 export function _NavItem({ icon, label, selected, onTap }: NavItemProps) {
@@ -24,7 +21,7 @@ export function _NavItem({ icon, label, selected, onTap }: NavItemProps) {
       onClick={onTap}
     >
       <Icon icon={icon} size={24} />
-      <span className="nav-item__label" style={{ fontSize: fittedLabelSize(label) }}>
+      <span className="nav-item__label" style={{ fontSize: fittedLabelSize(label, 12, '100cqi', 0.56) }}>
         {label}
       </span>
       <IonRippleEffect />

@@ -1,7 +1,11 @@
 import { IonButton } from '@ionic/react';
+import { fittedLabelSize } from './fittedLabelSize';
 import { Icon } from './Icon';
 import type { IconGlyph } from './icons';
 import './ActionGrid.css';
+
+// The cell less its padding, outline, icon and the gap after it.
+const labelRoom = '100cqi - 50px';
 
 /** One button of an action grid; without `onTap` the button is shown disabled. */
 export interface ActionSpec {
@@ -15,13 +19,6 @@ export interface ActionGridProps {
   readonly actions: readonly ActionSpec[];
 }
 
-/**
- * The label's own size where it fits beside the icon, smaller only as far as it has to be: a bold label
- * is about half its font size wide per character, and padding, outline, icon and gap take 50 of the cell.
- */
-const fittedLabelSize = (label: string): string =>
-  `min(14px, (100cqi - 50px) / ${(Math.max(label.length, 1) * 0.52).toFixed(2)})`;
-
 /** Two columns of outlined buttons, each cell 2.5 times as wide as high, 10 apart. */
 export function _ActionGrid({ actions }: ActionGridProps) {
   return (
@@ -30,7 +27,7 @@ export function _ActionGrid({ actions }: ActionGridProps) {
         <div className="action-grid__cell" key={label}>
           <IonButton fill="outline" disabled={onTap === undefined} onClick={onTap}>
             <Icon icon={icon} size={18} />
-            <span className="action-grid__label" style={{ fontSize: fittedLabelSize(label) }}>
+            <span className="action-grid__label" style={{ fontSize: fittedLabelSize(label, 14, labelRoom) }}>
               {label}
             </span>
           </IonButton>

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useId } from 'react';
 import { ParkingActions } from '../../actions/ParkingActions';
+import { fittedLabelSize } from '../../components/fittedLabelSize';
 import { Icon } from '../../components/Icon';
 import { directionsWalkRounded, timerRounded, warningAmberRounded } from '../../components/icons';
 import { PremiumCard } from '../../components/PremiumCard';
@@ -15,6 +16,9 @@ import { meterColors } from './meterColors';
 import { SpotButton } from './SpotButton';
 import { stopMeterTap } from './stopMeterTap';
 import './ActiveMeterCard.css';
+
+// Half the button row less the gap, then the button's padding and outline.
+const buttonRoom = '(100cqi - 8px) / 2 - 34px';
 
 export interface ActiveMeterCardProps {
   readonly store: ParkingStore;
@@ -52,10 +56,10 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
             fill="outline"
             onClick={() => flows.run('setMeter', (context) => ParkingActions.setMeter(context, store))}
           >
-            <span className="meter-card__button-label">Extend Timer</span>
+            <_MeterButtonLabel label="Extend Timer" />
           </IonButton>
           <IonButton fill="outline" onClick={stopMeterTap(flows, store)}>
-            <span className="meter-card__button-label">Stop Timer</span>
+            <_MeterButtonLabel label="Stop Timer" />
           </IonButton>
         </div>
         <div className="meter-card__find">
@@ -68,5 +72,14 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
         </div>
       </section>
     </PremiumCard>
+  );
+}
+
+/** A button label that shrinks only as far as its half of the row needs. */
+function _MeterButtonLabel({ label }: { readonly label: string }) {
+  return (
+    <span className="meter-card__button-label" style={{ fontSize: fittedLabelSize(label, 14, buttonRoom) }}>
+      {label}
+    </span>
   );
 }
