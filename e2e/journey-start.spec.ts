@@ -286,6 +286,17 @@ test.describe('pushed pages', () => {
     await expect(tabPage(page, 'History').getByText('Parking receipts saved locally.')).toBeVisible();
   });
 
+  test('the app bar title shows whole, its descenders not cut off', async ({ page }) => {
+    await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true })] });
+    await openReceipt(page);
+    const title = page.locator('ion-title').filter({ hasText: 'Parking Receipt' });
+    const clipped = await title.evaluate((element) => {
+      const text = element.shadowRoot?.querySelector('.toolbar-title') ?? element;
+      return text.scrollHeight > text.clientHeight;
+    });
+    expect(clipped).toBe(false);
+  });
+
   test('the app bar back closes the page, and a second back press stays in the app', async ({ page }) => {
     await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true })] });
     await openReceipt(page);
