@@ -111,7 +111,7 @@ test.describe('Find My Car', () => {
   });
 });
 
-test.describe('Find My Car on a common 360-wide phone', () => {
+test.describe("Find My Car's tool labels on a common 360-wide phone", () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
   test('the tool labels keep their full size where they fit and only the long one shrinks', async ({
@@ -130,6 +130,21 @@ test.describe('Find My Car on a common 360-wide phone', () => {
     const long = await measure('Copy Coordinates');
     expect(long.cut).toBe(false);
     expect(Number.parseFloat(long.size)).toBeLessThan(14);
+  });
+
+  test('the tool labels have room for their descenders, so "Privacy Info" and "Copy" are not cut', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot() });
+    const shown = await openFindMyCar(page);
+    for (const name of ['Privacy Info', 'Copy Coordinates']) {
+      const overhang = await shown.getByText(name, { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+      });
+      expect(overhang, name).toBeLessThanOrEqual(0);
+    }
   });
 });
 
