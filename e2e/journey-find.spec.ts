@@ -119,6 +119,8 @@ test.describe("Find My Car's tool labels on a common 360-wide phone", () => {
   }) => {
     await openApp(page, { current: aSpot() });
     const shown = await openFindMyCar(page);
+    // Widths are measured in the app's own font.
+    await page.evaluate(() => document.fonts.ready);
     const measure = (name: string) =>
       shown.getByText(name, { exact: true }).evaluate((element) => ({
         size: getComputedStyle(element).fontSize,
@@ -137,6 +139,8 @@ test.describe("Find My Car's tool labels on a common 360-wide phone", () => {
   }) => {
     await openApp(page, { current: aSpot() });
     const shown = await openFindMyCar(page);
+    // Widths are measured in the app's own font.
+    await page.evaluate(() => document.fonts.ready);
     for (const name of ['Privacy Info', 'Copy Coordinates']) {
       const overhang = await shown.getByText(name, { exact: true }).evaluate((element) => {
         const range = document.createRange();

@@ -159,6 +159,8 @@ test.describe('On a narrow phone', () => {
   test("the meter card's button labels shrink to fit rather than being cut", async ({ page }) => {
     await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
     const card = meterCard(await openTab(page, 'Saved Spot'));
+    // Widths are measured in the app's own font.
+    await page.evaluate(() => document.fonts.ready);
     for (const name of ['Extend Timer', 'Stop Timer']) {
       const label = card.getByText(name, { exact: true });
       const { full, shown } = await label.evaluate((element) => ({

@@ -253,6 +253,8 @@ test.describe('tabs on a narrow phone', () => {
 
   test('a tab label shrinks only when it does not fit its item, and none is cut', async ({ page }) => {
     await openApp(page);
+    // Widths are measured in the app's own font.
+    await page.evaluate(() => document.fonts.ready);
     const label = (name: TabName) =>
       page
         .getByRole('tab', { name })
