@@ -186,16 +186,10 @@ export class ParkingStore {
 
   /** No current spot afterwards; the old one is archived when history is on. */
   async clearCurrent(): Promise<void> {
-    const { current } = this;
-    const archive = current !== undefined && this.settings.saveHistoryEnabled;
-    if (archive) {
-      this._set({ history: [current.archived, ...this.history] });
-      await this._writeHistory();
-    }
+    const replaced = await this._archiveCurrentIfNeeded();
     this._set({ current: undefined });
-    await this._services.reminders.cancelMeterReminder();
     await this._writeCurrent();
-    await this._finish(archive ? [] : [current]);
+    await this._finish(replaced);
   }
 
   async deleteHistory(id: string): Promise<void> {
@@ -249,10 +243,9 @@ export class ParkingStore {
     return this.current?.photoPath === path || this.history.some((spot) => spot.photoPath === path);
   }
 
-  /** Only files of the photo folder are deleted, and none that a history entry still shows. */
+  /** Only files of the photo folder are deleted. */
   private async _deletePhotoFile(path: string): Promise<void> {
     const { files } = this._services;
-    if (this.history.some((spot) => spot.photoPath === path)) return;
     if (!isInPhotoFolder(path, await files.documentsDirectory())) return;
     await deleteIfExists(files, path);
   }
