@@ -25,7 +25,7 @@ interface Unreadable {
 
 /** The three stored values as JSON texts in the key-value store. Nothing else touches that store. */
 export class LocalDatabaseService {
-  private _prefs: KeyValueStore | undefined;
+  private _opened = false;
   private _unreadable: Unreadable[] = [];
   // Records never change, so each spot's text is made once; a long history is rewritten in whole often.
   private readonly _spotTexts = new WeakMap<ParkingSpot, string>();
@@ -37,14 +37,14 @@ export class LocalDatabaseService {
 
   /** Opens the store, which loads every value. A second call is an error. */
   async init(): Promise<void> {
-    if (this._prefs !== undefined) throw new Error('LocalDatabaseService.init was called twice');
+    if (this._opened) throw new Error('LocalDatabaseService.init was called twice');
     await this._store.init();
-    this._prefs = this._store;
+    this._opened = true;
   }
 
   private get _kv(): KeyValueStore {
-    if (this._prefs === undefined) throw new Error('LocalDatabaseService is used before init');
-    return this._prefs;
+    if (!this._opened) throw new Error('LocalDatabaseService is used before init');
+    return this._store;
   }
 
   /** Missing or empty text gives none; unreadable text gives what could be read and is set aside. */
