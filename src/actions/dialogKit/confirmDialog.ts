@@ -1,12 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-
-export interface ConfirmOptions {
-  readonly title: string;
-  readonly message: string;
-  readonly confirmLabel: string;
-  readonly cancel?: string;
-}
+import type { ConfirmOptions } from '../DialogKit';
 
 const confirmRole = 'confirm';
 
