@@ -15,6 +15,9 @@ declare global {
   var wendralSplashPaintedAt: number | undefined;
 }
 
+// Made once: the gate re-renders on every store notification, the shell below it need not.
+const shell = <AppNavigator root={<MainShell />} />;
+
 /** The splash for 900 ms on every start, then the onboarding until it is completed, then the shell for good. */
 export function SplashGate() {
   const store = useParkingStore();
@@ -37,11 +40,7 @@ export function SplashGate() {
   return (
     <>
       <div className={`splash-gate__next${splashOver ? '' : ' is-waiting'}`} inert={!splashOver}>
-        {store.settings.onboardingCompleted ? (
-          <AppNavigator root={<MainShell />} />
-        ) : (
-          <OnboardingScreen store={store} />
-        )}
+        {store.settings.onboardingCompleted ? shell : <OnboardingScreen store={store} />}
       </div>
       {!splashOver && <SplashScreen />}
     </>
