@@ -37,6 +37,14 @@ export interface GarageDetailsSheetProps {
 
 type Selection = 'level' | 'row' | 'zone';
 
+const detailFields = [
+  { field: 'spot', label: 'Spot number', icon: numbersRounded },
+  { field: 'entrance', label: 'Entrance', icon: doorFrontDoorRounded },
+  { field: 'landmark', label: 'Landmark', icon: signpostRounded },
+] as const;
+
+type DetailField = (typeof detailFields)[number]['field'];
+
 /** Where in a garage the car stands; returns an edited copy and stores nothing itself. */
 export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetailsSheetProps) {
   const [form, setForm] = useState<GarageDetailsForm>(() => initialForm(initialSpot));
@@ -52,6 +60,7 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
     change({ [field]: option });
     setCustom((old) => ({ ...old, [field]: option }));
   };
+  const edit = (field: 'garageName' | DetailField | 'note') => (text: string) => change({ [field]: text });
   const type = (field: Selection) => (text: string) => {
     change({ [field]: text.trim() });
     setCustom((old) => ({ ...old, [field]: text }));
@@ -111,7 +120,7 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
             icon={localParkingRounded}
             autocapitalize="words"
             value={form.garageName}
-            onChange={(text) => change({ garageName: text })}
+            onChange={edit('garageName')}
           />
           <div className="field-pair">
             <SheetTextField
@@ -136,30 +145,21 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
             value={custom.zone}
             onChange={type('zone')}
           />
-          <SheetTextField
-            label="Spot number"
-            icon={numbersRounded}
-            value={form.spot}
-            onChange={(text) => change({ spot: text })}
-          />
-          <SheetTextField
-            label="Entrance"
-            icon={doorFrontDoorRounded}
-            value={form.entrance}
-            onChange={(text) => change({ entrance: text })}
-          />
-          <SheetTextField
-            label="Landmark"
-            icon={signpostRounded}
-            value={form.landmark}
-            onChange={(text) => change({ landmark: text })}
-          />
+          {detailFields.map(({ field, label, icon }) => (
+            <SheetTextField
+              key={field}
+              label={label}
+              icon={icon}
+              value={form[field]}
+              onChange={edit(field)}
+            />
+          ))}
           <SheetTextField
             label="Add Note"
             icon={editNoteRounded}
             multiline
             value={form.note}
-            onChange={(text) => change({ note: text })}
+            onChange={edit('note')}
           />
         </div>
         {saveButton}
