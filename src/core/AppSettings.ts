@@ -11,7 +11,7 @@ export const THEME_MODE_LABELS: Readonly<Record<ThemeModeCode, string>> = {
   dark: 'Dark',
 };
 
-export const UNIT_CODES = ['milesFeet', 'metric'] as const;
+const UNIT_CODES = ['milesFeet', 'metric'] as const;
 export type UnitsCode = (typeof UNIT_CODES)[number];
 
 export const UNIT_LABELS: Readonly<Record<UnitsCode, string>> = {
@@ -19,7 +19,7 @@ export const UNIT_LABELS: Readonly<Record<UnitsCode, string>> = {
   metric: 'Metric',
 };
 
-export const GOOGLE_MAPS = 'googleMaps';
+const GOOGLE_MAPS = 'googleMaps';
 
 export interface AppSettingsFields {
   readonly onboardingCompleted: boolean;

@@ -148,7 +148,7 @@ export function parseJson(text: string): JsonValue {
 }
 
 /** The shortest text that reads back to the same real, with ".0" on whole values (48 gives 48.0). */
-export function formatReal(value: number): string {
+function formatReal(value: number): string {
   if (!Number.isFinite(value)) throw new JsonFormatError(`${value} has no JSON form`);
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);

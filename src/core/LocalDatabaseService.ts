@@ -11,7 +11,7 @@ export const HISTORY_KEY = 'parking_history';
 export const SETTINGS_KEY = 'app_settings';
 
 /** Unreadable stored text is kept under "<key>.unreadable.<time>", beside the original. */
-export const UNREADABLE_KEY_MARK = '.unreadable.';
+const UNREADABLE_KEY_MARK = '.unreadable.';
 
 export type StoredKey = typeof CURRENT_SPOT_KEY | typeof HISTORY_KEY | typeof SETTINGS_KEY;
 

@@ -17,7 +17,7 @@ const MONTHS = [
 ] as const;
 
 /** The narrow no-break space en_US puts before AM and PM. */
-export const NARROW_NBSP = '\u202f';
+const NARROW_NBSP = '\u202f';
 
 const monthName = (time: LocalDateTime): string => MONTHS[time.toDate().getMonth()] ?? '';
 

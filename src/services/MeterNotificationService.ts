@@ -6,12 +6,12 @@ import type { LocalNotifications, NotificationChannel } from '../platform/LocalN
 import type { PermissionService } from '../platform/PermissionService';
 
 export const METER_REMINDER_ID = 482001;
-export const METER_REMINDER_TITLE = 'Parking meter reminder';
-export const DEFAULT_REMINDER_MINUTES = 10;
+const METER_REMINDER_TITLE = 'Parking meter reminder';
+const DEFAULT_REMINDER_MINUTES = 10;
 /** The launcher icon, the notification's small icon. */
-export const NOTIFICATION_ICON = 'ic_launcher';
+const NOTIFICATION_ICON = 'ic_launcher';
 
-export const METER_REMINDER_CHANNEL: NotificationChannel = {
+const METER_REMINDER_CHANNEL: NotificationChannel = {
   id: 'meter_reminders',
   name: 'Meter reminders',
   description: 'Parking meter expiration reminders',
@@ -25,8 +25,7 @@ export const METER_REMINDER_CHANNEL: NotificationChannel = {
 const HIGH_PRIORITY = 1;
 const AUDIO_USAGE_NOTIFICATION = 5;
 
-export const meterReminderBody = (minutes: number): string =>
-  `Your parking meter expires in ${minutes} minutes.`;
+const meterReminderBody = (minutes: number): string => `Your parking meter expires in ${minutes} minutes.`;
 
 /** One local notification, a chosen number of minutes before the current spot's meter runs out. */
 export class MeterNotificationService implements MeterReminders {

@@ -6,12 +6,12 @@ export type { Position } from '../platform/LocationService';
 export type LocationAccess = 'serviceOff' | 'permissionDenied' | 'allowed';
 
 /** The fix attempts, in order; the service cancels each request at its time limit. */
-export const FIX_ATTEMPTS: readonly PositionRequest[] = [
+const FIX_ATTEMPTS: readonly PositionRequest[] = [
   { accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 },
   { accuracy: 'medium', distanceFilter: 0, timeLimitMs: 8_000 },
 ];
 
-export const LOCATION_UNAVAILABLE_PREFIX = 'Location unavailable: ';
+const LOCATION_UNAVAILABLE_PREFIX = 'Location unavailable: ';
 
 /**
  * Service first, so a switched-off service never prompts; a plain denial is asked about once,

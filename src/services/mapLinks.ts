@@ -5,7 +5,7 @@ export interface Coordinates {
 }
 
 /** Both web links go to the same host. */
-export const WEB_MAP_HOST = 'www.google.com';
+const WEB_MAP_HOST = 'www.google.com';
 
 const LINK_DECIMALS = 7;
 
