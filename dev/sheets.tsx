@@ -48,38 +48,29 @@ interface Opener {
   readonly content: (close: (result: unknown) => void) => ReactNode;
 }
 
+const garageOpeners = [
+  { name: 'fresh', spot: freshDraft, title: 'Manual Parking Details' },
+  { name: 'saved spot', spot: savedSpot, title: 'Edit Parking Details' },
+  { name: 'archived spot', spot: archivedSpot, title: 'Edit Parking Details' },
+].map(
+  ({ name, spot, title }): Opener => ({
+    label: `Garage details: ${name}`,
+    frame: 'tall',
+    content: (close) => <GarageDetailsSheet initialSpot={spot} title={title} onSave={close} />,
+  }),
+);
+
+const meterOpeners = [10, 20].map(
+  (minutes): Opener => ({
+    label: `Meter: default ${minutes}`,
+    frame: 'fitted',
+    content: (close) => <MeterSheet initialReminderMinutes={minutes} onSave={close} />,
+  }),
+);
+
 const openers: readonly Opener[] = [
-  {
-    label: 'Garage details: fresh',
-    frame: 'tall',
-    content: (close) => (
-      <GarageDetailsSheet initialSpot={freshDraft} title="Manual Parking Details" onSave={close} />
-    ),
-  },
-  {
-    label: 'Garage details: saved spot',
-    frame: 'tall',
-    content: (close) => (
-      <GarageDetailsSheet initialSpot={savedSpot} title="Edit Parking Details" onSave={close} />
-    ),
-  },
-  {
-    label: 'Garage details: archived spot',
-    frame: 'tall',
-    content: (close) => (
-      <GarageDetailsSheet initialSpot={archivedSpot} title="Edit Parking Details" onSave={close} />
-    ),
-  },
-  {
-    label: 'Meter: default 10',
-    frame: 'fitted',
-    content: (close) => <MeterSheet initialReminderMinutes={10} onSave={close} />,
-  },
-  {
-    label: 'Meter: default 20',
-    frame: 'fitted',
-    content: (close) => <MeterSheet initialReminderMinutes={20} onSave={close} />,
-  },
+  ...garageOpeners,
+  ...meterOpeners,
   { label: 'Photo source', frame: 'fitted', content: (close) => <PhotoSourceSheet onChoose={close} /> },
   {
     label: 'Photo preview',
