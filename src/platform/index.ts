@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { nativePlatform } from './native/nativePlatform';
+import { createNativePlatform } from './native/nativePlatform';
 import type { Platform } from './Platform';
-import { webPlatform } from './web/webPlatform';
+import { createWebPlatform } from './web/webPlatform';
 
-/** The one set of device services, chosen once when the app loads. */
-export const platform: Platform = Capacitor.isNativePlatform() ? nativePlatform : webPlatform;
+/** The one set of device services, chosen when the app loads; the other set is never built. */
+export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();

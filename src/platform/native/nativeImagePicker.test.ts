@@ -8,7 +8,6 @@ vi.mock('@capacitor/camera', () => ({
   CameraResultType: { Uri: 'uri' },
   CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (name: string, listener: (event: unknown) => void) => {

@@ -1,6 +1,5 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 import type { ImagePicker, PickOptions } from '../ImagePicker';
 import { nativeError, pluginCode } from './nativeError';
 
@@ -15,9 +14,7 @@ const cancelMessages = /cancell?ed/i;
 export function createNativeImagePicker(): ImagePicker {
   const lostImages: string[] = [];
   // Android may end the app while the camera is open; the photo then arrives with the restored app.
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('appRestoredResult', (event) => lostImages.push(...restoredPaths(event)));
-  }
+  void App.addListener('appRestoredResult', (event) => lostImages.push(...restoredPaths(event)));
 
   return {
     retrieveLostImages: async () => lostImages.splice(0),

@@ -13,17 +13,19 @@ import { createNativeShare } from './nativeShare';
 import { createNativeUrlLauncher } from './nativeUrlLauncher';
 
 /** The device services on Android, each a thin layer over its Capacitor plugin. */
-export const nativePlatform: Platform = {
-  keyValueStore: createNativeKeyValueStore(),
-  location: createNativeLocation(),
-  permissions: createNativePermissions(),
-  imagePicker: createNativeImagePicker(),
-  files: createNativeFileSystem(),
-  notifications: createNativeNotifications(),
-  urlLauncher: createNativeUrlLauncher(),
-  share: createNativeShare(),
-  clipboard: createNativeClipboard(),
-  orientation: createNativeOrientation(),
-  clock: systemClock,
-  appWindow: createNativeAppWindow(),
-};
+export function createNativePlatform(): Platform {
+  return {
+    keyValueStore: createNativeKeyValueStore(),
+    location: createNativeLocation(),
+    permissions: createNativePermissions(),
+    imagePicker: createNativeImagePicker(),
+    files: createNativeFileSystem(),
+    notifications: createNativeNotifications(),
+    urlLauncher: createNativeUrlLauncher(),
+    share: createNativeShare(),
+    clipboard: createNativeClipboard(),
+    orientation: createNativeOrientation(),
+    clock: systemClock,
+    appWindow: createNativeAppWindow(),
+  };
+}

@@ -12,20 +12,21 @@ import { createWebPermissions } from './webPermissions';
 import { createWebShare } from './webShare';
 import { createWebUrlLauncher } from './webUrlLauncher';
 
-const clipboard = createWebClipboard();
-
 /** The device services in a browser, built on the web platform's own APIs. */
-export const webPlatform: Platform = {
-  keyValueStore: createWebKeyValueStore(),
-  location: createWebLocation(),
-  permissions: createWebPermissions(),
-  imagePicker: createWebImagePicker(),
-  files: createWebFileSystem(),
-  notifications: createWebNotifications(),
-  urlLauncher: createWebUrlLauncher(),
-  share: createWebShare(clipboard),
-  clipboard,
-  orientation: createWebOrientation(),
-  clock: systemClock,
-  appWindow: createWebAppWindow(),
-};
+export function createWebPlatform(): Platform {
+  const clipboard = createWebClipboard();
+  return {
+    keyValueStore: createWebKeyValueStore(),
+    location: createWebLocation(),
+    permissions: createWebPermissions(),
+    imagePicker: createWebImagePicker(),
+    files: createWebFileSystem(),
+    notifications: createWebNotifications(),
+    urlLauncher: createWebUrlLauncher(),
+    share: createWebShare(clipboard),
+    clipboard,
+    orientation: createWebOrientation(),
+    clock: systemClock,
+    appWindow: createWebAppWindow(),
+  };
+}
