@@ -114,6 +114,7 @@ export class ParkingSpot implements ParkingSpotFields {
 
   /** A new current spot, saved now, without coordinates, details, photo or meter; given fields win. */
   static create(fields: Partial<ParkingSpotFields> = {}): ParkingSpot {
+    const now = LocalDateTime.now();
     return new ParkingSpot({
       latitude: undefined,
       longitude: undefined,
@@ -135,8 +136,8 @@ export class ParkingSpot implements ParkingSpotFields {
       isArchived: false,
       ...fields,
       id: fields.id ?? newId(),
-      savedAt: fields.savedAt ?? LocalDateTime.now(),
-      updatedAt: fields.updatedAt ?? LocalDateTime.now(),
+      savedAt: fields.savedAt ?? now,
+      updatedAt: fields.updatedAt ?? now,
     });
   }
 
