@@ -27,6 +27,7 @@ import {
   ZONE_OPTIONS,
 } from './garageDetailsForm';
 import { SheetTextField } from './SheetTextField';
+import { zoneColor } from './zoneColor';
 
 export interface GarageDetailsSheetProps {
   readonly initialSpot: ParkingSpot;
@@ -112,7 +113,13 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
           onSelected={choose('level')}
         />
         <_ChipSection title="Row" options={ROW_OPTIONS} selected={form.row} onSelected={choose('row')} />
-        <_ChipSection title="Zone" options={ZONE_OPTIONS} selected={form.zone} onSelected={choose('zone')} />
+        <_ChipSection
+          title="Zone"
+          options={ZONE_OPTIONS}
+          selected={form.zone}
+          onSelected={choose('zone')}
+          dotColor={zoneColor}
+        />
         <div className="sheet-fields">
           <SheetTextField
             label="Garage / parking name"

@@ -1,5 +1,4 @@
 import { ChoiceChip } from './ChoiceChip';
-import { zoneColor } from './zoneColor';
 
 export interface ChipSectionProps {
   readonly title: string;
@@ -8,11 +7,19 @@ export interface ChipSectionProps {
   readonly selected: string;
   readonly onSelected: (option: string) => void;
   readonly labelBuilder?: (option: string) => string;
+  /** Gives each chip a colour dot in place of the check mark. */
+  readonly dotColor?: (option: string) => string;
 }
 
-/** One titled, sideways-scrolling row of choice chips; the zone row carries colour dots. */
-export function _ChipSection({ title, options, selected, onSelected, labelBuilder }: ChipSectionProps) {
-  const withDots = title === 'Zone';
+/** One titled, sideways-scrolling row of choice chips. */
+export function _ChipSection({
+  title,
+  options,
+  selected,
+  onSelected,
+  labelBuilder,
+  dotColor,
+}: ChipSectionProps) {
   return (
     <fieldset className="chip-section">
       <legend className="type-title-medium weight-900">{title}</legend>
@@ -24,8 +31,8 @@ export function _ChipSection({ title, options, selected, onSelected, labelBuilde
             chosen={option === selected}
             onTap={() => onSelected(option)}
             leading={
-              withDots ? (
-                <span className="chip-dot" data-zone-dot style={{ background: zoneColor(option) }} />
+              dotColor ? (
+                <span className="chip-dot" data-zone-dot style={{ background: dotColor(option) }} />
               ) : undefined
             }
           />
