@@ -1,4 +1,3 @@
-import { ParkingActions } from '../../actions/ParkingActions';
 import { _ActionGrid, type ActionSpec } from '../../components/ActionGrid';
 import { DetailLine } from '../../components/DetailLine';
 import {
@@ -15,8 +14,7 @@ import { PremiumCard } from '../../components/PremiumCard';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useAppNavigation } from '../navigation';
 import { PushedPageFrame } from '../PushedPageFrame';
-import { directionsTap } from '../savedSpot/directionsTap';
-import { hasCoordinates } from '../savedSpot/hasCoordinates';
+import { handOffTap } from '../savedSpot/actionTaps';
 import { SpotButton } from '../savedSpot/SpotButton';
 import { usePageContext } from '../usePageContext';
 import { findMyCarRows } from './findMyCarRows';
@@ -31,22 +29,17 @@ export interface FindMyCarScreenProps {
 export function FindMyCarScreen({ spot }: FindMyCarScreenProps) {
   const flows = usePageContext();
   const navigation = useAppNavigation();
-  const located = hasCoordinates(spot);
   const photoPath = spot.photoPath;
   const actions: readonly ActionSpec[] = [
     {
       icon: contentCopyRounded,
       label: 'Copy Coordinates',
-      onTap: located
-        ? () => flows.run('copyCoordinates', (context) => ParkingActions.copyCoordinates(context, spot))
-        : undefined,
+      onTap: handOffTap(flows, spot, 'copyCoordinates'),
     },
     {
       icon: iosShareRounded,
       label: 'Share Location',
-      onTap: located
-        ? () => flows.run('shareSpot', (context) => ParkingActions.shareSpot(context, spot))
-        : undefined,
+      onTap: handOffTap(flows, spot, 'shareSpot'),
     },
     {
       icon: photoRounded,
@@ -67,18 +60,14 @@ export function FindMyCarScreen({ spot }: FindMyCarScreenProps) {
           icon={directionsWalkRounded}
           label="Open Walking Directions"
           fill="solid"
-          onTap={directionsTap(flows, spot)}
+          onTap={handOffTap(flows, spot, 'openDirections')}
         />
         <div className="find-car__maps">
           <SpotButton
             icon={mapRounded}
             label="Open in Google Maps"
             fill="outline"
-            onTap={
-              located
-                ? () => flows.run('openMaps', (context) => ParkingActions.openMaps(context, spot))
-                : undefined
-            }
+            onTap={handOffTap(flows, spot, 'openMaps')}
           />
         </div>
       </PremiumCard>

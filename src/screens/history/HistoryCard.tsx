@@ -13,12 +13,12 @@ export interface HistoryCardProps {
   readonly spot: ParkingSpot;
   readonly onDelete: () => void;
   readonly onView: () => void;
-  readonly onFindAgain: () => void;
+  /** Absent without coordinates: the button is disabled. */
+  readonly onFindAgain: (() => void) | undefined;
 }
 
 /** One archived spot: thumbnail, details, when it was saved, and its three actions. */
 export function HistoryCard({ spot, onDelete, onView, onFindAgain }: HistoryCardProps) {
-  const hasCoordinates = spot.latitude !== undefined && spot.longitude !== undefined;
   return (
     <PremiumCard padding={14} radius={24}>
       <article className="history-card" aria-label={spot.shortDetails}>
@@ -35,7 +35,7 @@ export function HistoryCard({ spot, onDelete, onView, onFindAgain }: HistoryCard
             <IonButton fill="clear" size="small" onClick={onView}>
               View
             </IonButton>
-            <IonButton fill="clear" size="small" disabled={!hasCoordinates} onClick={onFindAgain}>
+            <IonButton fill="clear" size="small" disabled={onFindAgain === undefined} onClick={onFindAgain}>
               Find Again
             </IonButton>
             <IonButton fill="clear" size="small" onClick={onDelete}>

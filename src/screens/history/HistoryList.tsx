@@ -1,12 +1,12 @@
 import { type RefObject, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { saveOrTell } from '../../actions/flowFailure';
-import { openDirections } from '../../actions/ParkingActions';
 import { NativeAdPlaceholder } from '../../components/NativeAdPlaceholder';
 import { historyGroup } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useParkingStore } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
+import { handOffTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { HistoryCard } from './HistoryCard';
 import { type HistoryRow, headingOf, historyRows } from './historyRows';
@@ -25,7 +25,7 @@ const rowKey = (_index: number, row: HistoryRow): string => (row.kind === 'ad' ?
 export function HistoryList({ matches, contentRef }: HistoryListProps) {
   const store = useParkingStore();
   const navigation = useAppNavigation();
-  const { run } = usePageContext();
+  const flows = usePageContext();
   const [scroller, setScroller] = useState<HTMLElement>();
   const rows = useMemo(() => historyRows(matches), [matches]);
 
@@ -62,9 +62,9 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
             <HistoryCard
               spot={spot}
               onView={() => navigation.openHistoryEntry(spot)}
-              onFindAgain={() => run('findAgain', (context) => openDirections(context, spot))}
+              onFindAgain={handOffTap(flows, spot, 'openDirections')}
               onDelete={() =>
-                run('delete', async (context) => {
+                flows.run('delete', async (context) => {
                   await saveOrTell(context, () => store.deleteHistory(spot.id));
                 })
               }

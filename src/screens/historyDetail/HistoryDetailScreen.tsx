@@ -1,5 +1,4 @@
 import { SAVE_FAILED_MESSAGE } from '../../actions/flowFailure';
-import { copyCoordinates, openMaps } from '../../actions/ParkingActions';
 import { _ActionGrid, type ActionSpec } from '../../components/ActionGrid';
 import { DetailLine } from '../../components/DetailLine';
 import { contentCopyRounded, deleteOutlineRounded, mapRounded } from '../../components/icons';
@@ -9,6 +8,7 @@ import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useParkingStore } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
 import { PushedPageFrame } from '../PushedPageFrame';
+import { handOffTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { receiptRows } from './receiptRows';
 import './HistoryDetailScreen.css';
@@ -22,12 +22,11 @@ export interface HistoryDetailScreenProps {
 export function HistoryDetailScreen({ spot }: HistoryDetailScreenProps) {
   const store = useParkingStore();
   const navigation = useAppNavigation();
-  const { context, run } = usePageContext();
-  const hasCoordinates = spot.latitude !== undefined && spot.longitude !== undefined;
+  const flows = usePageContext();
 
   const deleteEntry = () => {
     // The page closes at once; the delete finishes on its own and only a failed write is told.
-    store.deleteHistory(spot.id).catch(() => context.dialogs.showSnack(SAVE_FAILED_MESSAGE));
+    store.deleteHistory(spot.id).catch(() => flows.context.dialogs.showSnack(SAVE_FAILED_MESSAGE));
     navigation.goBack();
   };
 
@@ -35,12 +34,12 @@ export function HistoryDetailScreen({ spot }: HistoryDetailScreenProps) {
     {
       icon: mapRounded,
       label: 'Open Maps',
-      onTap: hasCoordinates ? () => run('openMaps', (ctx) => openMaps(ctx, spot)) : undefined,
+      onTap: handOffTap(flows, spot, 'openMaps'),
     },
     {
       icon: contentCopyRounded,
       label: 'Copy Coordinates',
-      onTap: hasCoordinates ? () => run('copyCoordinates', (ctx) => copyCoordinates(ctx, spot)) : undefined,
+      onTap: handOffTap(flows, spot, 'copyCoordinates'),
     },
     { icon: deleteOutlineRounded, label: 'Delete Entry', onTap: deleteEntry },
   ];

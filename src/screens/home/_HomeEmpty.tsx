@@ -1,8 +1,8 @@
-import { ParkingActions } from '../../actions/ParkingActions';
 import { editLocationAltRounded, myLocationRounded } from '../../components/icons';
 import { ParkingLogo } from '../../components/ParkingLogo';
 import { PremiumCard } from '../../components/PremiumCard';
 import type { ParkingStore } from '../../core/ParkingStore';
+import { storeActionTap } from '../savedSpot/actionTaps';
 import { SpotButton } from '../savedSpot/SpotButton';
 import type { PageFlows } from '../usePageContext';
 
@@ -26,7 +26,7 @@ export function _HomeEmpty({ store, flows }: HomeEmptyProps) {
             icon={myLocationRounded}
             label="Save My Car"
             fill="solid"
-            onTap={() => flows.run('saveMyCar', (context) => ParkingActions.saveMyCar(context, store))}
+            onTap={storeActionTap(flows, store, 'saveMyCar')}
           />
         </div>
         <div className="home-empty__manual">
@@ -34,7 +34,7 @@ export function _HomeEmpty({ store, flows }: HomeEmptyProps) {
             icon={editLocationAltRounded}
             label="Add Details Manually"
             fill="outline"
-            onTap={() => flows.run('manualSave', (context) => ParkingActions.manualSave(context, store))}
+            onTap={storeActionTap(flows, store, 'manualSave')}
           />
         </div>
       </div>

@@ -1,7 +1,7 @@
-import { ParkingActions } from '../../actions/ParkingActions';
 import { FeatureTile } from '../../components/FeatureTile';
 import { localParkingRounded, photoCameraRounded, timerRounded } from '../../components/icons';
 import type { ParkingStore } from '../../core/ParkingStore';
+import { storeActionTap } from '../savedSpot/actionTaps';
 import type { PageFlows } from '../usePageContext';
 
 export interface HomeQuickToolsProps {
@@ -17,25 +17,17 @@ export function _HomeQuickTools({ store, flows }: HomeQuickToolsProps) {
       <FeatureTile
         icon={photoCameraRounded}
         label="Add photo"
-        onTap={
-          hasSpot
-            ? () => flows.run('addPhoto', (context) => ParkingActions.addPhoto(context, store))
-            : undefined
-        }
+        onTap={hasSpot ? storeActionTap(flows, store, 'addPhoto') : undefined}
       />
       <FeatureTile
         icon={timerRounded}
         label="Meter timer"
-        onTap={
-          hasSpot
-            ? () => flows.run('setMeter', (context) => ParkingActions.setMeter(context, store))
-            : undefined
-        }
+        onTap={hasSpot ? storeActionTap(flows, store, 'setMeter') : undefined}
       />
       <FeatureTile
         icon={localParkingRounded}
         label="Garage details"
-        onTap={() => flows.run('editDetails', (context) => ParkingActions.editDetails(context, store))}
+        onTap={storeActionTap(flows, store, 'editDetails')}
       />
     </div>
   );

@@ -6,7 +6,7 @@ import { PremiumCard } from '../../components/PremiumCard';
 import { StatusBadge } from '../../components/StatusBadge';
 import { relativeTime } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { directionsTap } from '../savedSpot/directionsTap';
+import { handOffTap } from '../savedSpot/actionTaps';
 import { meterColors } from '../savedSpot/meterColors';
 import { SpotButton } from '../savedSpot/SpotButton';
 import type { PageFlows } from '../usePageContext';
@@ -46,7 +46,7 @@ export function _HomeSavedSpot({ spot, flows, onShowDetails }: HomeSavedSpotProp
             icon={directionsWalkRounded}
             label="Find My Car"
             fill="solid"
-            onTap={directionsTap(flows, spot)}
+            onTap={handOffTap(flows, spot, 'openDirections')}
           />
         </div>
         <div className="home-saved__details">

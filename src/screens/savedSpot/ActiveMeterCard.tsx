@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
 import { useId } from 'react';
-import { ParkingActions } from '../../actions/ParkingActions';
 import { fittedLabelSize } from '../../components/fittedLabelSize';
 import { Icon } from '../../components/Icon';
 import { directionsWalkRounded, timerRounded, warningAmberRounded } from '../../components/icons';
@@ -10,7 +9,7 @@ import { formatTime, meterLabel } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
 import type { PageFlows } from '../usePageContext';
-import { directionsTap } from './directionsTap';
+import { handOffTap, storeActionTap } from './actionTaps';
 import { isMeterAttention } from './meterAttention';
 import { meterColors } from './meterColors';
 import { SpotButton } from './SpotButton';
@@ -52,10 +51,7 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
           />
         </div>
         <div className="meter-card__buttons">
-          <IonButton
-            fill="outline"
-            onClick={() => flows.run('setMeter', (context) => ParkingActions.setMeter(context, store))}
-          >
+          <IonButton fill="outline" onClick={storeActionTap(flows, store, 'setMeter')}>
             <_MeterButtonLabel label="Extend Timer" />
           </IonButton>
           <IonButton fill="outline" onClick={stopMeterTap(flows, store)}>
@@ -67,7 +63,7 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
             icon={directionsWalkRounded}
             label="Find My Car"
             fill="solid"
-            onTap={directionsTap(flows, spot)}
+            onTap={handOffTap(flows, spot, 'openDirections')}
           />
         </div>
       </section>

@@ -1,4 +1,3 @@
-import { ParkingActions } from '../../actions/ParkingActions';
 import { _ActionGrid, type ActionSpec } from '../../components/ActionGrid';
 import { _Header, AppPage } from '../../components/AppPage';
 import { DetailLine } from '../../components/DetailLine';
@@ -20,7 +19,7 @@ import type { ParkingStore } from '../../core/ParkingStore';
 import { useParkingStore } from '../../core/ParkingStoreScope';
 import { type PageFlows, usePageContext } from '../usePageContext';
 import { ActiveMeterCard } from './ActiveMeterCard';
-import { directionsTap } from './directionsTap';
+import { handOffTap, storeActionTap } from './actionTaps';
 import { SpotButton } from './SpotButton';
 import { savedSpotRows } from './savedSpotRows';
 import { stopMeterTap } from './stopMeterTap';
@@ -41,7 +40,7 @@ export function SavedSpotScreen() {
             title="No saved car"
             message="Tap Save My Car on Home or add garage details manually."
             actionLabel="Save My Car"
-            onAction={() => flows.run('saveMyCar', (context) => ParkingActions.saveMyCar(context, store))}
+            onAction={storeActionTap(flows, store, 'saveMyCar')}
           />
         ) : (
           <_SavedSpotRecord store={store} spot={spot} flows={flows} />
@@ -62,23 +61,23 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
     {
       icon: directionsWalkRounded,
       label: 'Find My Car',
-      onTap: directionsTap(flows, spot),
+      onTap: handOffTap(flows, spot, 'openDirections'),
     },
     {
       icon: editRounded,
       label: 'Edit Details',
-      onTap: () => flows.run('editDetails', (context) => ParkingActions.editDetails(context, store)),
+      onTap: storeActionTap(flows, store, 'editDetails'),
     },
     {
       icon: photoCameraRounded,
       label: 'Add Photo',
-      onTap: () => flows.run('addPhoto', (context) => ParkingActions.addPhoto(context, store)),
+      onTap: storeActionTap(flows, store, 'addPhoto'),
     },
     spot.meterEndTime === undefined
       ? {
           icon: timerRounded,
           label: 'Set Meter',
-          onTap: () => flows.run('setMeter', (context) => ParkingActions.setMeter(context, store)),
+          onTap: storeActionTap(flows, store, 'setMeter'),
         }
       : {
           icon: timerRounded,
@@ -115,7 +114,7 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
             icon={deleteSweepRounded}
             label="Delete Photo"
             fill="outline"
-            onTap={() => flows.run('deletePhoto', (context) => ParkingActions.deletePhoto(context, store))}
+            onTap={storeActionTap(flows, store, 'deletePhoto')}
           />
         </div>
       )}
@@ -124,7 +123,7 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
           icon={deleteOutlineRounded}
           label="Clear Saved Spot"
           fill="outline"
-          onTap={() => flows.run('clearSpot', (context) => ParkingActions.clearSpot(context, store))}
+          onTap={storeActionTap(flows, store, 'clearSpot')}
         />
       </div>
     </>
