@@ -173,7 +173,7 @@ export class ParkingStore {
     if (before === undefined) return;
     this._set({ current: before.copyWith({ photoPath }) });
     await this._writeCurrent();
-    await this._finish(before.photoPath === photoPath ? [] : [before]);
+    await this._finish([before]);
   }
 
   async deletePhoto(): Promise<void> {
