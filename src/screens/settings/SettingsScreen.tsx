@@ -1,4 +1,3 @@
-import { ParkingActions } from '../../actions/ParkingActions';
 import { _Header, AppPage } from '../../components/AppPage';
 import { InfoPanel } from '../../components/InfoPanel';
 import {
@@ -26,6 +25,7 @@ import { useParkingStore } from '../../core/ParkingStoreScope';
 import { ReminderDefaultSheet } from '../../sheets/ReminderDefaultSheet';
 import { usePresentSheet } from '../../sheets/SheetHost';
 import { useAppNavigation } from '../navigation';
+import { storeActionTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { SaveHistoryRow } from './SaveHistoryRow';
 import { SettingsSection } from './SettingsSection';
@@ -47,7 +47,8 @@ export function SettingsScreen() {
   const store = useParkingStore();
   const navigation = useAppNavigation();
   const present = usePresentSheet();
-  const { context, run } = usePageContext();
+  const flows = usePageContext();
+  const { context, run } = flows;
   const { settings } = store;
   const chooseReminder = () =>
     present<number>('fitted', (close) => <ReminderDefaultSheet onChoose={close} />);
@@ -115,7 +116,7 @@ export function SettingsScreen() {
             icon={deleteOutlineRounded}
             title="Clear current saved spot"
             subtitle="Move it to History if enabled"
-            onTap={() => run('clearSpot', (context) => ParkingActions.clearSpot(context, store))}
+            onTap={storeActionTap(flows, store, 'clearSpot')}
           />
           <SettingsTile
             icon={clearAllRounded}
