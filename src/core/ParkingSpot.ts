@@ -199,7 +199,6 @@ export class ParkingSpot implements ParkingSpotFields {
 
   /** A changed copy, stamped with now unless `updatedAt` is given; clearPhoto and clearMeter win. */
   copyWith(changes: ParkingSpotChanges = {}): ParkingSpot {
-    const keep = <T>(given: T | undefined, old: T): T => (given === undefined ? old : given);
     return new ParkingSpot({
       id: this.id,
       latitude: this.latitude,
@@ -207,23 +206,23 @@ export class ParkingSpot implements ParkingSpotFields {
       accuracyMeters: this.accuracyMeters,
       savedAt: this.savedAt,
       updatedAt: changes.updatedAt ?? LocalDateTime.now(),
-      parkingType: keep(changes.parkingType, this.parkingType),
-      garageName: keep(changes.garageName, this.garageName),
-      level: keep(changes.level, this.level),
-      row: keep(changes.row, this.row),
-      zone: keep(changes.zone, this.zone),
-      spotNumber: keep(changes.spotNumber, this.spotNumber),
-      entrance: keep(changes.entrance, this.entrance),
-      landmark: keep(changes.landmark, this.landmark),
-      note: keep(changes.note, this.note),
-      photoPath: changes.clearPhoto ? undefined : keep(changes.photoPath, this.photoPath),
-      meterEndTime: changes.clearMeter ? undefined : keep(changes.meterEndTime, this.meterEndTime),
+      parkingType: changes.parkingType ?? this.parkingType,
+      garageName: changes.garageName ?? this.garageName,
+      level: changes.level ?? this.level,
+      row: changes.row ?? this.row,
+      zone: changes.zone ?? this.zone,
+      spotNumber: changes.spotNumber ?? this.spotNumber,
+      entrance: changes.entrance ?? this.entrance,
+      landmark: changes.landmark ?? this.landmark,
+      note: changes.note ?? this.note,
+      photoPath: changes.clearPhoto ? undefined : (changes.photoPath ?? this.photoPath),
+      meterEndTime: changes.clearMeter ? undefined : (changes.meterEndTime ?? this.meterEndTime),
       meterReminderMinutesBefore: changes.clearMeter
         ? undefined
-        : keep(changes.meterReminderMinutesBefore, this.meterReminderMinutesBefore),
-      isCurrent: keep(changes.isCurrent, this.isCurrent),
-      isManualOnly: keep(changes.isManualOnly, this.isManualOnly),
-      isArchived: keep(changes.isArchived, this.isArchived),
+        : (changes.meterReminderMinutesBefore ?? this.meterReminderMinutesBefore),
+      isCurrent: changes.isCurrent ?? this.isCurrent,
+      isManualOnly: changes.isManualOnly ?? this.isManualOnly,
+      isArchived: changes.isArchived ?? this.isArchived,
     });
   }
 
