@@ -76,33 +76,21 @@ export class LocalDateTime {
     const match = ISO_PATTERN.exec(text.trim());
     if (match === null) return undefined;
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-    const fields = {
-      year: Number(y),
-      month: Number(mo),
-      day: Number(d),
-      hour: Number(h),
-      minute: Number(mi),
-      second: Number(s),
-    };
+    const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
     if (
-      fields.month < 1 ||
-      fields.month > 12 ||
-      fields.day < 1 ||
-      fields.day > daysInMonth(fields.year, fields.month) ||
-      fields.hour > 23 ||
-      fields.minute > 59 ||
-      fields.second > 59
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
     ) {
       return undefined;
     }
     const subMicros = Number(fraction.padEnd(6, '0').slice(0, 6));
-    if (zone === undefined) {
-      const ms = localMs(fields.year, fields.month, fields.day, fields.hour, fields.minute, fields.second);
-      return new LocalDateTime(ms * MICROS_PER_MS + subMicros, false);
-    }
-    const wallUtcMs = utcMs(fields.year, fields.month, fields.day, fields.hour, fields.minute, fields.second);
-    const offsetMinutes = LocalDateTime._offsetMinutes(zone);
-    const ms = wallUtcMs - offsetMinutes * 60_000;
+    if (zone === undefined) return LocalDateTime.local(year, month, day, hour, minute, second, subMicros);
+    const ms = utcMs(year, month, day, hour, minute, second) - LocalDateTime._offsetMinutes(zone) * 60_000;
     return new LocalDateTime(ms * MICROS_PER_MS + subMicros, true);
   }
 
