@@ -36,20 +36,16 @@ export function openDatabase(): Promise<IDBDatabase> {
   return opening;
 }
 
-/** Runs `work` in one read-write transaction that resolves only once it is durably committed. */
+/**
+ * Runs `work` in one read-write transaction that resolves only once it is durably committed. Every caller
+ * awaits the one opening promise, and awaits resume in the order taken, so transactions (and with them the
+ * writes) start in the order the calls were made.
+ */
 export async function writeTransaction(
   storeName: string,
   work: (store: IDBObjectStore) => void,
 ): Promise<void> {
-  return writeTransactionNow(await openDatabase(), storeName, work);
-}
-
-/** writeTransaction for a caller that holds the open database and must issue its write synchronously. */
-export function writeTransactionNow(
-  database: IDBDatabase,
-  storeName: string,
-  work: (store: IDBObjectStore) => void,
-): Promise<void> {
+  const database = await openDatabase();
   return new Promise<void>((resolve, reject) => {
     const fail = (cause: unknown) => reject(storageError('Could not save to the app database', cause));
     let transaction: IDBTransaction | undefined;

@@ -1,25 +1,21 @@
 import type { KeyValueStore } from '../KeyValueStore';
 import { mirroredKeyValueStore } from '../mirroredKeyValueStore';
-import { kvStoreName, openDatabase, readAll, writeTransactionNow } from './webDatabase';
+import { kvStoreName, readAll, writeTransaction } from './webDatabase';
 
 /** Strings in IndexedDB's "kv" store; each write resolves once its transaction is durably committed. */
 export function createWebKeyValueStore(): KeyValueStore {
-  let database: IDBDatabase | undefined;
   return mirroredKeyValueStore({
     async load() {
       askForPersistentStorage();
-      database = await openDatabase();
       const entries = await readAll<unknown>(kvStoreName);
       return entries.filter((entry): entry is [string, string] => typeof entry[1] === 'string');
     },
-    write(key, value) {
-      if (!database) return Promise.reject(new Error('The key-value store is used before init'));
-      // Transactions over one store run in the order they are created, so writes land as issued.
-      return writeTransactionNow(database, kvStoreName, (store) => {
+    // Transactions over one store run in the order they are created, so writes land as issued.
+    write: (key, value) =>
+      writeTransaction(kvStoreName, (store) => {
         if (value === undefined) store.delete(key);
         else store.put(value, key);
-      });
-    },
+      }),
   });
 }
 
