@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aSpot } from '../testing/builders';
+import { aSpot, noCoordinates } from '../testing/builders';
 import { flowHarness } from '../testing/flowHarness';
 import { COPY_FAILED_MESSAGE } from './handOff';
 import { ParkingActions } from './ParkingActions';
@@ -8,7 +8,7 @@ const spot = aSpot({ latitude: 40.7, longitude: -73.98 });
 const NAVIGATION = 'open: google.navigation:q=40.7000000,-73.9800000&mode=w';
 const WEB_DIRECTIONS =
   'open: https://www.google.com/maps/dir/?api=1&destination=40.7000000,-73.9800000&travelmode=walking';
-const manualSpot = aSpot({ latitude: undefined, longitude: undefined, isManualOnly: true });
+const manualSpot = aSpot(noCoordinates);
 
 describe('openDirections', () => {
   it.each([
