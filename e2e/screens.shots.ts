@@ -2,24 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { LocalDateTime } from '../src/core/LocalDateTime';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, tabPage } from './fixtures/app';
+import { aDetailedSpot } from './fixtures/detailedSpot';
 
 // Pictures of the start-up screens, each tab inside the shell and each pushed page, as a phone shows them.
 
 const startAt = new Date('2026-03-07T18:20:00-05:00');
 
 const detailedSpot = () =>
-  aSpot({
-    parkingType: 'garage',
-    garageName: 'West Garage',
-    level: 'B2',
-    row: 'A',
-    zone: 'Blue Zone',
-    spotNumber: '112',
-    landmark: 'Pillar 7, by the lifts',
-    note: 'Blue car, roof box',
-    meterEndTime: LocalDateTime.local(2026, 3, 7, 19, 5),
-    meterReminderMinutesBefore: 10,
-  });
+  aDetailedSpot({ parkingType: 'garage', meterEndTime: LocalDateTime.local(2026, 3, 7, 19, 5) });
 
 const archived = (day: number, overrides: Parameters<typeof aSpot>[0] = {}) =>
   aSpot({

@@ -1,22 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { aSettings, aSpot } from '../src/testing/builders';
+import { aSettings } from '../src/testing/builders';
 import { instant, openApp, openTab, tabPage } from './fixtures/app';
+import { aDetailedSpot } from './fixtures/detailedSpot';
 
 // Pictures of Home, Saved Spot and Find My Car in both themes, empty and with a spot, to look at after a change.
 
 const detailedSpot = () =>
-  aSpot({
-    garageName: 'West Garage',
-    level: 'B2',
-    row: 'A',
-    zone: 'Blue Zone',
-    spotNumber: '112',
-    landmark: 'Pillar 7, by the lifts',
-    note: 'Blue car, roof box',
-    accuracyMeters: 8.4,
-    meterEndTime: instant(Date.now() + 12 * 60_000),
-    meterReminderMinutesBefore: 10,
-  });
+  aDetailedSpot({ accuracyMeters: 8.4, meterEndTime: instant(Date.now() + 12 * 60_000) });
 
 /** Grows the viewport to the scrolling list's height, so the picture shows the whole page. */
 async function shoot(page: Page, listSelector: string, name: string) {
