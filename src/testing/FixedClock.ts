@@ -1,4 +1,4 @@
-import type { LocalDateTime } from '../core/LocalDateTime';
+import { type LocalDateTime, MICROS_PER_MINUTE } from '../core/LocalDateTime';
 import type { Clock } from '../platform/Clock';
 
 /** A clock that says what it is told. */
@@ -18,6 +18,6 @@ export class FixedClock implements Clock {
   }
 
   advanceMinutes(minutes: number): void {
-    this._micros += minutes * 60_000_000;
+    this._micros += minutes * MICROS_PER_MINUTE;
   }
 }
