@@ -2,10 +2,9 @@ import { errorMessage } from '../errorMessage';
 import { PlatformError } from '../PlatformError';
 
 /** A plugin's rejection as a PlatformError, keeping the plugin's own code where it gives one. */
-export function nativeError(error: unknown, fallbackCode = 'error'): PlatformError {
+export function nativeError(error: unknown): PlatformError {
   if (error instanceof PlatformError) return error;
-  const code = pluginCode(error);
-  return new PlatformError(code ?? fallbackCode, errorMessage(error));
+  return new PlatformError(pluginCode(error) ?? 'error', errorMessage(error));
 }
 
 export function pluginCode(error: unknown): string | undefined {

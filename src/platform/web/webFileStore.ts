@@ -10,23 +10,22 @@ export function readEntry(path: string): Promise<FileEntry | undefined> {
   return readOne<FileEntry>(filesStoreName, path);
 }
 
-export function parentOf(path: string): string {
+function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
 /** Paths are absolute and "/"-separated; "." and ".." segments are refused so no write escapes its folder. */
-export function checkedPath(path: string): string {
+function checkPath(path: string): void {
   const segments = path.split('/');
   const valid =
     path.startsWith('/') &&
     segments.slice(1).every((segment) => segment !== '' && segment !== '.' && segment !== '..');
   if (!valid) throw new Error(`Not a valid file path: "${path}"`);
-  return path;
 }
 
 /** Writes a file into an existing folder, replacing any file of that name. */
 export async function writeFile(path: string, blob: Blob): Promise<void> {
-  checkedPath(path);
+  checkPath(path);
   const parent = parentOf(path);
   if (parent !== '' && (await readEntry(parent))?.kind !== 'directory') {
     throw new Error(`No folder "${parent}" for "${path}"`);
@@ -38,7 +37,7 @@ export async function writeFile(path: string, blob: Blob): Promise<void> {
 
 /** Creates the folder and any missing parents; existing folders are kept. */
 export async function makeDirectories(path: string): Promise<void> {
-  checkedPath(path);
+  checkPath(path);
   const segments = path.split('/').slice(1);
   const chain = segments.map((_, index) => `/${segments.slice(0, index + 1).join('/')}`);
   const existing = await Promise.all(chain.map(readEntry));
@@ -54,7 +53,7 @@ export async function makeDirectories(path: string): Promise<void> {
 
 /** Removes the entry and, for a folder, everything beneath it; returns the paths removed. */
 export async function removeTree(path: string): Promise<readonly string[]> {
-  checkedPath(path);
+  checkPath(path);
   const removed: string[] = [];
   await writeTransaction(filesStoreName, (store) => {
     // Every path below `path` sorts between "path/" and "path0" ("0" follows "/").
