@@ -7,11 +7,10 @@ export function createNativeKeyValueStore(): KeyValueStore {
   return mirroredKeyValueStore({
     async load() {
       const { keys } = await Preferences.keys();
-      const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
-      return keys.flatMap((key, index) => {
-        const { value } = values[index] ?? { value: null };
-        return value === null ? [] : [[key, value] as const];
-      });
+      const entries = await Promise.all(
+        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      );
+      return entries.filter((entry): entry is readonly [string, string] => entry[1] !== null);
     },
     write: (key, value) =>
       value === undefined ? Preferences.remove({ key }) : Preferences.set({ key, value }),
