@@ -6,8 +6,9 @@ import type {
 } from '../LocationService';
 import { PlatformError } from '../PlatformError';
 
-// Long enough for a cached or emulated fix, short enough not to stretch the save flow's fall-back.
-const lastKnownTimeLimitMs = 2000;
+// Any cached fix answers it; the limit is long enough for a cached or emulated fix, short enough not to
+// stretch the save flow's fall-back.
+const lastKnownRequest: PositionOptions = { maximumAge: Number.POSITIVE_INFINITY, timeout: 2000 };
 
 const errorCodes: Readonly<Record<number, string>> = {
   1: 'permission_denied',
@@ -33,15 +34,13 @@ export function createWebLocation(): LocationService {
     checkPermission,
     async requestPermission() {
       // The browser prompts on a position request; the answer is then read back from the Permissions API.
-      await requestPosition({ maximumAge: Number.POSITIVE_INFINITY, timeout: lastKnownTimeLimitMs }).catch(
-        () => undefined,
-      );
+      await requestPosition(lastKnownRequest).catch(() => undefined);
       return checkPermission();
     },
     getCurrentPosition: (request) => watchOnce(request),
     async getLastKnownPosition() {
       try {
-        return await requestPosition({ maximumAge: Number.POSITIVE_INFINITY, timeout: lastKnownTimeLimitMs });
+        return await requestPosition(lastKnownRequest);
       } catch (error) {
         if (error instanceof PlatformError && error.code === 'timeout') return undefined;
         throw error;
