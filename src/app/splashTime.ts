@@ -1,4 +1,4 @@
-export const SPLASH_MILLIS = 900;
+const SPLASH_MILLIS = 900;
 
 /**
  * What is left of the splash time, counted from the splash's first paint (epoch ms, undefined when

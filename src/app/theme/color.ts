@@ -1,12 +1,12 @@
 // Small colour arithmetic for the theme's derived variables (Ionic wants rgb triples, shades and tints).
 
-export interface Rgb {
+interface Rgb {
   readonly r: number;
   readonly g: number;
   readonly b: number;
 }
 
-export const parseHex = (hex: string): Rgb => {
+const parseHex = (hex: string): Rgb => {
   const value = Number.parseInt(hex.replace('#', ''), 16);
   return { r: (value >> 16) & 0xff, g: (value >> 8) & 0xff, b: value & 0xff };
 };
