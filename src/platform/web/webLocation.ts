@@ -58,11 +58,7 @@ const permissionStatuses: Readonly<Record<PermissionState, LocationPermissionSta
 
 function requestPosition(options: PositionOptions): Promise<Position> {
   return new Promise<Position>((resolve, reject) => {
-    if (!('geolocation' in navigator)) {
-      reject(new PlatformError('unsupported', 'This browser has no geolocation'));
-      return;
-    }
-    navigator.geolocation.getCurrentPosition(
+    geolocation().getCurrentPosition(
       (found) => resolve(positionOf(found)),
       (error) => reject(positionError(error)),
       options,
@@ -73,13 +69,10 @@ function requestPosition(options: PositionOptions): Promise<Position> {
 // A watch, unlike a one-shot request, can be cleared, so the request really ends at its time limit.
 function watchOnce(request: PositionRequest): Promise<Position> {
   return new Promise<Position>((resolve, reject) => {
-    if (!('geolocation' in navigator)) {
-      reject(new PlatformError('unsupported', 'This browser has no geolocation'));
-      return;
-    }
+    const service = geolocation();
     const finish = (outcome: () => void) => {
       clearTimeout(timer);
-      navigator.geolocation.clearWatch(watch);
+      service.clearWatch(watch);
       outcome();
     };
     const timer = setTimeout(
@@ -87,12 +80,20 @@ function watchOnce(request: PositionRequest): Promise<Position> {
         finish(() => reject(new PlatformError('timeout', `No position within ${request.timeLimitMs} ms`))),
       request.timeLimitMs,
     );
-    const watch = navigator.geolocation.watchPosition(
+    const watch = service.watchPosition(
       (found) => finish(() => resolve(positionOf(found))),
       (error) => finish(() => reject(positionError(error))),
       { enableHighAccuracy: request.accuracy === 'high', timeout: request.timeLimitMs, maximumAge: 0 },
     );
   });
+}
+
+// Thrown inside a promise's executor, the error rejects that promise.
+function geolocation(): Geolocation {
+  if (!('geolocation' in navigator)) {
+    throw new PlatformError('unsupported', 'This browser has no geolocation');
+  }
+  return navigator.geolocation;
 }
 
 function positionOf(found: GeolocationPosition): Position {
