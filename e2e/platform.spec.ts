@@ -518,6 +518,13 @@ test.describe('URL launcher', () => {
 test.describe('notifications', () => {
   const minute = 60_000;
 
+  /** Starts the notification service as the app does, and waits for its service worker. */
+  const initNotifications = (page: Page) =>
+    page.evaluate(async () => {
+      await (window as Lab).webPlatform.notifications.init('ic_launcher');
+      await navigator.serviceWorker.ready;
+    });
+
   async function openLabRecordingNotifications(page: Page): Promise<void> {
     await page.clock.install();
     await page.addInitScript(() => {
@@ -528,10 +535,7 @@ test.describe('notifications', () => {
       };
     });
     await openLab(page);
-    await page.evaluate(async () => {
-      await (window as Lab).webPlatform.notifications.init('ic_launcher');
-      await navigator.serviceWorker.ready;
-    });
+    await initNotifications(page);
   }
 
   const shownTitles = (page: Page) =>
@@ -571,10 +575,7 @@ test.describe('notifications', () => {
     await openLabRecordingNotifications(page);
     await schedule(page, 20 * minute);
     await page.reload();
-    await page.evaluate(async () => {
-      await (window as Lab).webPlatform.notifications.init('ic_launcher');
-      await navigator.serviceWorker.ready;
-    });
+    await initNotifications(page);
     await page.clock.runFor(21 * minute);
     await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
   });
