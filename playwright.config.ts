@@ -23,7 +23,7 @@ export default defineConfig({
   fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: { trace: 'on-first-retry' },
   projects: [
     { name: 'phone', testMatch: /.*\.spec\.ts/, use: phone },
