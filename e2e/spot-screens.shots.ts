@@ -11,6 +11,13 @@ const detailedSpot = () =>
 /** Grows the viewport to the scrolling list's height, so the picture shows the whole page. */
 async function shoot(page: Page, listSelector: string, name: string) {
   await page.evaluate(() => document.fonts.ready);
+  // A tab switch animates the bar for 180 ms; the picture waits for it to settle.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]),
+  );
   const height = await page.evaluate((selector) => {
     const lists = [...document.querySelectorAll(selector)].filter((list) =>
       list.checkVisibility({ visibilityProperty: true }),
