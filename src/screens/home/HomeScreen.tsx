@@ -3,6 +3,7 @@ import { MockAdBanner } from '../../components/MockAdBanner';
 import { SectionTitle } from '../../components/SectionTitle';
 import { useParkingStore } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
+import { storeActionTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { _HomeEmpty } from './_HomeEmpty';
 import { _HomeQuickTools } from './_HomeQuickTools';
@@ -22,7 +23,12 @@ export function HomeScreen() {
         {spot === undefined ? (
           <_HomeEmpty store={store} flows={flows} />
         ) : (
-          <_HomeSavedSpot spot={spot} flows={flows} onShowDetails={() => navigation.openFindMyCar(spot)} />
+          <_HomeSavedSpot
+            spot={spot}
+            flows={flows}
+            onShowDetails={() => navigation.openFindMyCar(spot)}
+            onSaveNewSpot={storeActionTap(flows, store, 'saveMyCar')}
+          />
         )}
       </div>
       <div className="home-tools-title">

@@ -1,5 +1,5 @@
 import { DetailLine } from '../../components/DetailLine';
-import { directionsWalkRounded, travelExploreRounded } from '../../components/icons';
+import { directionsWalkRounded, myLocationRounded, travelExploreRounded } from '../../components/icons';
 import { _MapIllustration } from '../../components/MapIllustration';
 import { ParkingLogo } from '../../components/ParkingLogo';
 import { PremiumCard } from '../../components/PremiumCard';
@@ -17,10 +17,12 @@ export interface HomeSavedSpotProps {
   readonly flows: PageFlows;
   /** Opens the find-my-car page for this spot, as it is now. */
   readonly onShowDetails: () => void;
+  /** Parks again: the save flow, with its replace question, without clearing first. */
+  readonly onSaveNewSpot: () => void;
 }
 
 /** The summary of the current spot, with the two ways back to it. */
-export function _HomeSavedSpot({ spot, flows, onShowDetails }: HomeSavedSpotProps) {
+export function _HomeSavedSpot({ spot, flows, onShowDetails, onSaveNewSpot }: HomeSavedSpotProps) {
   return (
     <PremiumCard padding={18} radius={24}>
       <div className="home-saved">
@@ -56,6 +58,9 @@ export function _HomeSavedSpot({ spot, flows, onShowDetails }: HomeSavedSpotProp
             fill="outline"
             onTap={onShowDetails}
           />
+        </div>
+        <div className="home-saved__again">
+          <SpotButton icon={myLocationRounded} label="Save New Spot" fill="clear" onTap={onSaveNewSpot} />
         </div>
       </div>
     </PremiumCard>

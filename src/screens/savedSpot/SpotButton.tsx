@@ -6,7 +6,8 @@ import './SpotButton.css';
 export interface SpotButtonProps {
   readonly icon: IconGlyph;
   readonly label: string;
-  readonly fill: 'solid' | 'outline';
+  /** 'clear' is a text button in the primary colour. */
+  readonly fill: 'solid' | 'outline' | 'clear';
   /** Absent: the button is shown greyed and ignores taps. */
   readonly onTap: (() => void) | undefined;
 }
