@@ -159,6 +159,18 @@ test.describe('History cards', () => {
     await expect.poll(async () => readStored(page, storageKeys.history)).toHaveLength(1);
   });
 
+  test('two "Delete" taps in quick succession on two cards delete both entries', async ({ page }) => {
+    await openHistory(page, [centralLevelTwo, oldOakStreet, blueMall]);
+    // Both taps land before the first delete's write has finished.
+    await history(page)
+      .getByRole('button', { name: 'Delete' })
+      .evaluateAll((buttons) => {
+        for (const button of buttons.slice(0, 2)) (button as HTMLElement).click();
+      });
+    await expect.poll(() => titlesOf(page)).toEqual(['Blue Zone']);
+    await expect.poll(async () => readStored(page, storageKeys.history)).toHaveLength(1);
+  });
+
   test('a manual-only entry cannot "Find Again" but opens and deletes from its receipt', async ({ page }) => {
     const manual = entry({
       ...noCoordinates,

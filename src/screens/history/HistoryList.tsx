@@ -63,11 +63,8 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
               spot={spot}
               onView={() => navigation.openHistoryEntry(spot)}
               onFindAgain={handOffTap(flows, spot, 'openDirections')}
-              onDelete={() =>
-                flows.run('delete', async (context) => {
-                  await saveOrTell(context, () => store.deleteHistory(spot.id));
-                })
-              }
+              // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
+              onDelete={() => void saveOrTell(flows.context, () => store.deleteHistory(spot.id))}
             />
           </div>
         );
