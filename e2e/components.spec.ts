@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './fixtures/app';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { aSettings, aSpot } from '../src/testing/builders';
+import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 
 const gallery = (page: Page, theme = 'light') => page.goto(`/dev/gallery.html?theme=${theme}`);
 const result = (page: Page) => page.getByTestId('result');
@@ -448,6 +449,85 @@ test.describe('measured geometry', () => {
     const logo = await page.locator('.app-header .parking-logo').boundingBox();
     expect(logo).toMatchObject({ width: 36, height: 36, y: 18 + 4 });
   });
+});
+
+test.describe('action grids and text fields as the app draws them', () => {
+  const fills = { light: 'rgb(255, 255, 255)', dark: 'rgb(23, 32, 51)' } as const;
+  const archived = aSpot({ isCurrent: false, isArchived: true, garageName: 'North Deck' });
+
+  /** Each shown grid button's box against its cell's, and what the outline looks like. */
+  const gridButtons = (root: Locator) =>
+    root.locator('.action-grid__cell').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const button = cell.querySelector('ion-button') as HTMLElement;
+        const outer = cell.getBoundingClientRect();
+        const inner = button.getBoundingClientRect();
+        const native = button.shadowRoot?.querySelector('.button-native') as HTMLElement;
+        return {
+          heightGap: Math.round(outer.height - inner.height),
+          widthGap: Math.round(outer.width - inner.width),
+          nativeGap: Math.round(outer.height - native.getBoundingClientRect().height),
+          outline: getComputedStyle(native).borderTopColor,
+        };
+      }),
+    );
+  const filled = { heightGap: 0, widthGap: 0, nativeGap: 0, outline: 'rgb(37, 99, 235)' };
+
+  /** The painted fill of every shown field: the toolkit draws it on the field's inner wrapper. */
+  const fieldFills = (page: Page) =>
+    page
+      .locator('ion-input:visible, ion-textarea:visible')
+      .evaluateAll((fields) =>
+        fields.map(
+          (field) =>
+            getComputedStyle(field.querySelector('.input-wrapper, .textarea-wrapper') as Element)
+              .backgroundColor,
+        ),
+      );
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`grid buttons fill their cells on Saved Spot, Find My Car and History detail (${theme})`, async ({
+      page,
+    }) => {
+      await openApp(page, {
+        settings: aSettings({ themeMode: theme }),
+        current: aSpot({ garageName: 'West Garage' }),
+        history: [archived],
+      });
+      expect(await gridButtons(await openTab(page, 'Saved Spot'))).toEqual(Array(4).fill(filled));
+      const pushed = page.locator('.pushed-page').last();
+      await openTab(page, 'Home');
+      await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
+      await expect(page.getByRole('button', { name: 'Privacy Info' })).toBeVisible();
+      expect(await gridButtons(pushed)).toEqual(Array(4).fill(filled));
+      await page.goBack();
+      await openTab(page, 'History');
+      await tabPage(page, 'History').getByRole('button', { name: 'View' }).click();
+      await expect(page.getByText('Parking Receipt', { exact: true })).toBeVisible();
+      expect(await gridButtons(pushed)).toEqual(Array(3).fill(filled));
+    });
+
+    test(`History search and both sheets' fields carry the field fill (${theme})`, async ({ page }) => {
+      await openApp(page, {
+        settings: aSettings({ themeMode: theme }),
+        current: aSpot(),
+        history: [archived],
+      });
+      await openTab(page, 'History');
+      expect(await fieldFills(page)).toEqual([fills[theme]]);
+      await openTab(page, 'Home');
+      await tabPage(page, 'Home').getByRole('button', { name: 'Meter timer' }).click();
+      await expect(sheetWith(page, 'Custom minutes')).toBeVisible();
+      expect(await fieldFills(page)).toEqual([fills[theme]]);
+      await page.goBack();
+      await expect(sheetWith(page, 'Custom minutes')).toHaveCount(0);
+      await tabPage(page, 'Home').getByRole('button', { name: 'Garage details' }).click();
+      await expect(sheetWith(page, 'Edit Parking Details')).toBeVisible();
+      const garage = await fieldFills(page);
+      expect(garage.length).toBeGreaterThan(5);
+      expect(new Set(garage)).toEqual(new Set([fills[theme]]));
+    });
+  }
 });
 
 test.describe('Ionic components', () => {
