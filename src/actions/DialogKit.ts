@@ -1,6 +1,9 @@
-/** Closes the progress dialog it belongs to; harmless once it is gone. */
+/** The progress dialog once shown: the flow closes it, or the user does with the back action. */
 export interface LoadingDialogHandle {
-  close(): void;
+  /** Closes this dialog only; resolves once it has gone from the screen (at once when it already has). */
+  close(): Promise<void>;
+  /** Resolves when the user has closed the dialog with the back action; never when the flow closes it. */
+  readonly closedByUser: Promise<void>;
 }
 
 /** A yes/no question; the cancel button says "Cancel" unless told otherwise. */

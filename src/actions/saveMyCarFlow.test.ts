@@ -233,6 +233,21 @@ describe('saveMyCar', () => {
     expect(store.current).toEqual(old);
   });
 
+  it('goes on to "Location unavailable" at once when back closes the progress dialog, and drops a late fix', async () => {
+    const { page, store, devices } = await flowHarness({ confirm: CONTINUE });
+    let lateFix: () => void = () => {};
+    devices.location.getCurrentPosition = () =>
+      new Promise((resolve) => {
+        lateFix = () => resolve(aPosition(10));
+        page.closeProgressWithBack();
+      });
+    await ParkingActions.saveMyCar(page, store);
+    expect(page.log.slice(-2)).toEqual(['progress: closed with back', 'ask: Location unavailable']);
+    lateFix();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.current).toBeUndefined();
+  });
+
   describe('when the page is left', () => {
     it('drops the position taken after the page was left', async () => {
       const { page, store, devices } = await flowHarness({ confirm: CONTINUE });

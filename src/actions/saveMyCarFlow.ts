@@ -1,6 +1,7 @@
 import type { ParkingSpot } from '../core/ParkingSpot';
 import type { ParkingStore } from '../core/ParkingStore';
 import { checkLocationAccess, type Position, getParkingPosition as takeFix } from '../services/locationFix';
+import type { LoadingDialogHandle } from './DialogKit';
 import { saveOrTell } from './flowFailure';
 import { MANUAL_DETAILS_TITLE, manualDraft } from './manualDraft';
 import type { PageContext } from './PageContext';
@@ -62,23 +63,23 @@ export async function saveMyCar(ctx: PageContext, store: ParkingStore): Promise<
   const progress = dialogs.showLoadingDialog();
   let position: Position;
   try {
-    const access = await checkLocationAccess(ctx.services.location);
+    const access = await unlessClosedByUser(progress, checkLocationAccess(ctx.services.location));
     if (access !== 'allowed') {
-      progress.close();
+      await progress.close();
       if (!ctx.isShown()) return;
       await (access === 'serviceOff' ? showLocationOff(ctx, store) : showLocationDenied(ctx, store));
       return;
     }
-    position = await getParkingPosition(ctx);
+    position = await unlessClosedByUser(progress, getParkingPosition(ctx));
   } catch {
     // The failure's own text is never shown: the dialog says what the user can do instead.
-    progress.close();
+    await progress.close();
     if (ctx.isShown() && (await dialogs.showConfirmDialog(LOCATION_UNAVAILABLE)) && ctx.isShown()) {
       await manualSave(ctx, store);
     }
     return;
   }
-  progress.close();
+  await progress.close();
   if (!ctx.isShown()) return;
   // A failed write is a storage problem, not a location one: it gets its own message.
   if (!(await saveOrTell(ctx, () => store.replaceWithLocation(position)))) return;
@@ -89,6 +90,18 @@ export async function saveMyCar(ctx: PageContext, store: ParkingStore): Promise<
   const saved = store.current;
   if (ctx.isShown() && saved !== undefined) await showSavedSuccess(ctx, saved);
 }
+
+/**
+ * The location step's outcome, or a failure as soon as the user closes the progress dialog with back:
+ * the user has given up on the fix, so a fix arriving later is dropped.
+ */
+const unlessClosedByUser = <T>(progress: LoadingDialogHandle, step: Promise<T>): Promise<T> =>
+  Promise.race([
+    step,
+    progress.closedByUser.then((): never => {
+      throw new Error('The progress dialog was closed');
+    }),
+  ]);
 
 /** The garage details sheet on a blank draft; a saved result becomes the current spot. */
 export async function manualSave(ctx: PageContext, store: ParkingStore): Promise<void> {

@@ -42,6 +42,8 @@ export interface ScriptedPage extends PageContext {
   readonly loadingOpen: boolean;
   /** The user leaves the page: the flow ends at its next step. */
   leave(): void;
+  /** The user closes the open progress dialog with the back action. */
+  closeProgressWithBack(): void;
 }
 
 const isAnswerList = <R>(reply: unknown): reply is readonly R[] => Array.isArray(reply);
@@ -53,6 +55,7 @@ export function scriptedPage(script: PageScript, services: DeviceServices, log: 
   const editedSpots: ParkingSpot[] = [];
   let shown = true;
   let loadingOpen = false;
+  let backOnProgress = () => {};
 
   const answer = async <A extends readonly unknown[], R>(
     name: string,
@@ -86,8 +89,18 @@ export function scriptedPage(script: PageScript, services: DeviceServices, log: 
       log.push('progress: open');
       loadingOpen = true;
       let open = true;
+      const closedByUser = new Promise<void>((resolve) => {
+        backOnProgress = () => {
+          if (!open) return;
+          open = false;
+          loadingOpen = false;
+          log.push('progress: closed with back');
+          resolve();
+        };
+      });
       return {
-        close() {
+        closedByUser,
+        async close() {
           if (!open) return;
           open = false;
           loadingOpen = false;
@@ -143,6 +156,7 @@ export function scriptedPage(script: PageScript, services: DeviceServices, log: 
       log.push('page left');
       shown = false;
     },
+    closeProgressWithBack: () => backOnProgress(),
   };
   return page;
 }

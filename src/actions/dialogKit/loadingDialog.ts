@@ -24,10 +24,20 @@ const content = (): HTMLElement => {
   return page;
 };
 
+interface OpenedDialog {
+  readonly modal: HTMLIonModalElement;
+  /** Settles once the dialog has faded out and left the page. */
+  readonly gone: Promise<unknown>;
+}
+
 /** The blocking progress dialog of the save flow: a tap outside leaves it, back closes it. */
 export function showLoadingDialog(): LoadingDialogHandle {
   defineModal();
   let wanted = true;
+  let userClosed: () => void = () => {};
+  const closedByUser = new Promise<void>((resolve) => {
+    userClosed = resolve;
+  });
   const opening = modalController
     .create({
       component: content(),
@@ -35,20 +45,33 @@ export function showLoadingDialog(): LoadingDialogHandle {
       backdropDismiss: false,
       htmlAttributes: { 'aria-label': loadingMessage },
     })
-    .then(async (modal) => {
+    .then(async (modal): Promise<OpenedDialog | undefined> => {
+      // Closed before it finished opening: it never shows, and its element must not stay in the page.
+      if (!wanted) {
+        modal.remove();
+        return undefined;
+      }
       allowBackToClose(modal);
-      // Closed before it finished opening: it never shows.
-      if (wanted) await modal.present();
-      return modal;
+      const gone = modal.onDidDismiss();
+      // While the flow still wants it, only the user's back action can be closing it.
+      void modal.onWillDismiss().then(() => wanted && userClosed());
+      await modal.present();
+      return { modal, gone };
     });
   // A dialog that failed to open has nothing to close; the flow goes on either way.
-  opening.catch(() => undefined);
+  const opened = opening.catch(() => undefined);
+  let closing: Promise<void> | undefined;
   return {
+    closedByUser,
     close() {
-      if (!wanted) return;
       wanted = false;
-      // Dismissing this element (not "the top overlay") closes this dialog only; a closed one ignores it.
-      void opening.then((modal) => modal.dismiss()).catch(() => undefined);
+      closing ??= opened.then(async (dialog) => {
+        if (dialog === undefined) return;
+        // Dismissing this element (not "the top overlay") closes this dialog only; a closed one ignores it.
+        await dialog.modal.dismiss().catch(() => undefined);
+        await dialog.gone;
+      });
+      return closing;
     },
   };
 }

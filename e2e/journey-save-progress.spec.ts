@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+import { allowLocation, answer, openApp, sheetWith, tabPage } from './fixtures/app';
+
+const progressDialogs = (page: Page) => page.locator('ion-modal.wendral-loading-modal');
+
+async function startSave(page: Page): Promise<void> {
+  await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
+  await answer(page, 'Use location once?', 'Continue');
+}
+
+// Records, for each alert the app opens, whether a progress dialog was still in the page then.
+const recordProgressAtEachAlert = () => {
+  const seen: boolean[] = [];
+  Object.assign(window, { progressAtAlerts: seen });
+  document.addEventListener('ionAlertWillPresent', () => {
+    seen.push(document.querySelector('ion-modal.wendral-loading-modal') !== null);
+  });
+};
+
+const progressAtAlerts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { progressAtAlerts: boolean[] }).progressAtAlerts);
+
+// Every fix fails at once, as on a device that cannot see the sky.
+const failEveryFix = () => {
+  const unavailable = {
+    code: 2,
+    message: 'Position unavailable',
+    PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2,
+    TIMEOUT: 3,
+  };
+  navigator.geolocation.getCurrentPosition = (_found, failed) =>
+    failed?.(unavailable as GeolocationPositionError);
+  navigator.geolocation.watchPosition = (_found, failed) => {
+    setTimeout(() => failed?.(unavailable as GeolocationPositionError), 0);
+    return 1;
+  };
+};
+
+// The fix never comes, as deep inside a concrete garage: only the attempts' time limits end it.
+const neverFix = () => {
+  navigator.geolocation.getCurrentPosition = () => undefined;
+  navigator.geolocation.watchPosition = () => 1;
+};
+
+// The permission is known to be refused at once, before the progress dialog has even finished opening.
+const refuseInstantly = () => {
+  const refused = { state: 'denied', onchange: null } as PermissionStatus;
+  navigator.permissions.query = () => Promise.resolve(refused);
+};
+
+test.describe('the progress dialog of "Save My Car"', () => {
+  test('"Location unavailable" opens only once the progress dialog has gone', async ({ page }) => {
+    await page.addInitScript(failEveryFix);
+    await page.addInitScript(recordProgressAtEachAlert);
+    await allowLocation(page, 40.7128, -74.006, 12);
+    await openApp(page);
+    await startSave(page);
+    await expect(page.getByRole('alertdialog', { name: 'Location unavailable' })).toBeVisible();
+    // The first alert is "Use location once?", asked before any progress.
+    expect(await progressAtAlerts(page)).toEqual([false, false]);
+    await expect(progressDialogs(page)).toHaveCount(0);
+  });
+
+  test('an access check refused at once leaves no progress element behind, attempt after attempt', async ({
+    page,
+  }) => {
+    await page.addInitScript(refuseInstantly);
+    await openApp(page);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await startSave(page);
+      await answer(page, 'Location is off', 'Add Details Manually');
+      const sheet = sheetWith(page, 'Manual Parking Details');
+      await expect(sheet).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
+    await expect(progressDialogs(page)).toHaveCount(0);
+  });
+
+  test('back on the progress dialog while the fix runs goes on to "Location unavailable" at once', async ({
+    page,
+  }) => {
+    await page.addInitScript(neverFix);
+    await allowLocation(page, 40.7128, -74.006, 12);
+    await openApp(page);
+    await startSave(page);
+    await expect(progressDialogs(page)).toBeVisible();
+    await page.goBack();
+    // Well inside the first attempt's ten seconds.
+    await answer(page, 'Location unavailable', 'Add Details Manually');
+    await expect(sheetWith(page, 'Manual Parking Details')).toBeVisible();
+  });
+});
