@@ -38,7 +38,6 @@ test.describe('Settings tiles', () => {
 
     const fixed = [
       ['App', 'Default map app', 'Google Maps / browser fallback'],
-      ['Data', 'Export history', 'Placeholder for a future local export'],
       ['Support', 'Rate app', 'Coming with the Play Store listing'],
       ['Support', 'Contact support', 'support@wendral.app'],
       ['Legal', 'Terms of Use', 'No account, no subscription, no background tracking'],

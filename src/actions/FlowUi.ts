@@ -4,6 +4,9 @@ export type PhotoDecision = 'save' | 'retake' | 'delete';
 
 export type PhotoSource = 'camera' | 'gallery';
 
+/** The three files an export can make: the backup, a spreadsheet, map waypoints. */
+export type ExportFormat = 'backup' | 'csv' | 'gpx';
+
 /** What the meter sheet returns: the meter's length and the reminder lead, both in minutes. */
 export interface MeterChoice {
   readonly durationMinutes: number;
@@ -18,4 +21,5 @@ export interface FlowUi {
   savedSuccess(coordinatesLabel: string): Promise<void>;
   photoSource(): Promise<PhotoSource | undefined>;
   photoPreview(imagePath: string): Promise<PhotoDecision | undefined>;
+  exportFormat(): Promise<ExportFormat | undefined>;
 }

@@ -1,3 +1,4 @@
+import { exportHistory } from './backup/exportFlow';
 import { copyCoordinates, openDirections, openMaps, shareSpot } from './handOff';
 import { addPhoto, pickParkingPhoto } from './photoFlow';
 import {
@@ -28,6 +29,7 @@ export const ParkingActions = {
   openMaps,
   shareSpot,
   copyCoordinates,
+  exportHistory,
 } as const;
 
 export {
@@ -36,6 +38,7 @@ export {
   copyCoordinates,
   deletePhoto,
   editDetails,
+  exportHistory,
   manualSave,
   openDirections,
   openMaps,

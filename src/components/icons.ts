@@ -4,6 +4,7 @@ export { default as infoOutlineRounded } from '@material-design-icons/svg/outlin
 export { default as adsClickRounded } from '@material-design-icons/svg/round/ads_click.svg?raw';
 export { default as arrowBackRounded } from '@material-design-icons/svg/round/arrow_back.svg?raw';
 export { default as articleRounded } from '@material-design-icons/svg/round/article.svg?raw';
+export { default as backupRounded } from '@material-design-icons/svg/round/backup.svg?raw';
 export { default as blockRounded } from '@material-design-icons/svg/round/block.svg?raw';
 export { default as brokenImageRounded } from '@material-design-icons/svg/round/broken_image.svg?raw';
 export { default as categoryRounded } from '@material-design-icons/svg/round/category.svg?raw';
@@ -22,6 +23,7 @@ export { default as editRounded } from '@material-design-icons/svg/round/edit.sv
 export { default as editLocationAltRounded } from '@material-design-icons/svg/round/edit_location_alt.svg?raw';
 export { default as editNoteRounded } from '@material-design-icons/svg/round/edit_note.svg?raw';
 export { default as fileDownloadRounded } from '@material-design-icons/svg/round/file_download.svg?raw';
+export { default as fileUploadRounded } from '@material-design-icons/svg/round/file_upload.svg?raw';
 export { default as gpsFixedRounded } from '@material-design-icons/svg/round/gps_fixed.svg?raw';
 export { default as helpOutlineRounded } from '@material-design-icons/svg/round/help_outline.svg?raw';
 export { default as historyRounded } from '@material-design-icons/svg/round/history.svg?raw';
@@ -58,6 +60,7 @@ export { default as signpostRounded } from '@material-design-icons/svg/round/sig
 export { default as starRateRounded } from '@material-design-icons/svg/round/star_rate.svg?raw';
 export { default as storageRounded } from '@material-design-icons/svg/round/storage.svg?raw';
 export { default as straightenRounded } from '@material-design-icons/svg/round/straighten.svg?raw';
+export { default as tableChartRounded } from '@material-design-icons/svg/round/table_chart.svg?raw';
 export { default as tableRowsRounded } from '@material-design-icons/svg/round/table_rows.svg?raw';
 export { default as timerRounded } from '@material-design-icons/svg/round/timer.svg?raw';
 export { default as travelExploreRounded } from '@material-design-icons/svg/round/travel_explore.svg?raw';

@@ -1,6 +1,8 @@
 import type { AppWindow } from './AppWindow';
 import type { Clipboard } from './Clipboard';
 import type { Clock } from './Clock';
+import type { FileExport } from './FileExport';
+import type { FilePicker } from './FilePicker';
 import type { FileSystem } from './FileSystem';
 import type { ImagePicker } from './ImagePicker';
 import type { KeyValueStore } from './KeyValueStore';
@@ -18,6 +20,8 @@ export interface Platform {
   readonly permissions: PermissionService;
   readonly imagePicker: ImagePicker;
   readonly files: FileSystem;
+  readonly fileExport: FileExport;
+  readonly filePicker: FilePicker;
   readonly notifications: LocalNotifications;
   readonly urlLauncher: UrlLauncher;
   readonly share: ShareSheet;

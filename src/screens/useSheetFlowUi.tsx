@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { FlowUi } from '../actions/FlowUi';
 import type { ParkingSpot } from '../core/ParkingSpot';
+import type { ExportFormat } from '../sheets/ExportSheet';
 import type { MeterSheetResult } from '../sheets/MeterSheet';
 import type { PhotoDecision } from '../sheets/PhotoPreviewDialog';
 import type { PhotoSource } from '../sheets/PhotoSourceSheet';
@@ -10,12 +11,14 @@ let loading: ReturnType<typeof fetchSheets> | undefined;
 
 const fetchSheets = () =>
   Promise.all([
+    import('../sheets/ExportSheet'),
     import('../sheets/GarageDetailsSheet'),
     import('../sheets/MeterSheet'),
     import('../sheets/PhotoPreviewDialog'),
     import('../sheets/PhotoSourceSheet'),
     import('../sheets/SavedSuccessDialog'),
-  ]).then(([garage, meter, preview, source, success]) => ({
+  ]).then(([exportSheet, garage, meter, preview, source, success]) => ({
+    ...exportSheet,
     ...garage,
     ...meter,
     ...preview,
@@ -67,6 +70,10 @@ export function useSheetFlowUi(): FlowUi {
         return present<PhotoDecision>('photoDialog', (close) => (
           <PhotoPreviewDialog imagePath={imagePath} onDecide={close} />
         ));
+      },
+      exportFormat: async () => {
+        const { ExportSheet } = await loadSheets();
+        return present<ExportFormat>('fitted', (close) => <ExportSheet onChoose={close} />);
       },
     }),
     [present],

@@ -1,5 +1,8 @@
 import type { Platform } from '../platform/Platform';
 
+export type { ExportedFile } from '../platform/FileExport';
+export type { PickedFile } from '../platform/FilePicker';
+
 /** The device services a flow may use; the app hands the real ones, tests hand doubles. */
 export type DeviceServices = Pick<
   Platform,
@@ -7,6 +10,8 @@ export type DeviceServices = Pick<
   | 'permissions'
   | 'imagePicker'
   | 'files'
+  | 'fileExport'
+  | 'filePicker'
   | 'notifications'
   | 'urlLauncher'
   | 'share'

@@ -1,4 +1,6 @@
 import type { Clipboard } from '../platform/Clipboard';
+import type { ExportedFile, FileExport } from '../platform/FileExport';
+import type { FilePicker, PickedFile } from '../platform/FilePicker';
 import type { ImagePicker, ImageSource, PickOptions } from '../platform/ImagePicker';
 import type {
   LocationPermissionStatus,
@@ -128,5 +130,33 @@ export class RecordingClipboard implements Clipboard {
     this._log.push(`clipboard: ${text}`);
     if (this.failure !== undefined) throw this.failure;
     this.text = text;
+  }
+}
+
+/** Keeps every file handed over; `failure` rejects instead. */
+export class RecordingFileExport implements FileExport {
+  readonly saved: ExportedFile[] = [];
+  failure: Error | undefined = undefined;
+
+  async saveFile(file: ExportedFile): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.saved.push(file);
+  }
+}
+
+/** Picks the given text as a file (undefined: nothing picked); the size may be told apart from the text. */
+export class ScriptedFilePicker implements FilePicker {
+  picked: { readonly text: string; readonly size?: number } | undefined = undefined;
+  readonly accepted: string[] = [];
+
+  async pickFile(accept: string): Promise<PickedFile | undefined> {
+    this.accepted.push(accept);
+    const { picked } = this;
+    if (picked === undefined) return undefined;
+    return {
+      name: 'wendral-backup.json',
+      size: picked.size ?? picked.text.length,
+      readText: async () => picked.text,
+    };
   }
 }

@@ -1,8 +1,10 @@
 import type { DeviceServices } from '../services/DeviceServices';
 import {
   RecordingClipboard,
+  RecordingFileExport,
   RecordingShare,
   RecordingUrlLauncher,
+  ScriptedFilePicker,
   ScriptedImagePicker,
   ScriptedLocation,
 } from './deviceDoubles';
@@ -22,6 +24,8 @@ export interface FlowDevices extends DeviceServices {
   readonly urlLauncher: RecordingUrlLauncher;
   readonly share: RecordingShare;
   readonly clipboard: RecordingClipboard;
+  readonly fileExport: RecordingFileExport;
+  readonly filePicker: ScriptedFilePicker;
 }
 
 /** A page that answers from the script, device doubles, and the real store seeded with the given state. */
@@ -37,6 +41,8 @@ export async function flowHarness(script: PageScript = {}, seed: StoreSeed = {})
     urlLauncher: new RecordingUrlLauncher(log),
     share: new RecordingShare(log),
     clipboard: new RecordingClipboard(log),
+    fileExport: new RecordingFileExport(),
+    filePicker: new ScriptedFilePicker(),
   };
   return { page: scriptedPage(script, devices, log), devices, store, storage: kv, reminders };
 }

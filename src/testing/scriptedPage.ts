@@ -1,5 +1,5 @@
 import type { DialogKit, LoadingDialogHandle } from '../actions/DialogKit';
-import type { FlowUi, MeterChoice, PhotoDecision, PhotoSource } from '../actions/FlowUi';
+import type { ExportFormat, FlowUi, MeterChoice, PhotoDecision, PhotoSource } from '../actions/FlowUi';
 import type { PageContext } from '../actions/PageContext';
 import type { ParkingSpot } from '../core/ParkingSpot';
 import type { DeviceServices } from '../services/DeviceServices';
@@ -26,6 +26,7 @@ export interface PageScript {
   readonly meter?: Reply<[number], MeterChoice | undefined>;
   readonly photoSource?: Reply<[], PhotoSource | undefined>;
   readonly photoPreview?: Reply<[string], PhotoDecision | undefined>;
+  readonly exportFormat?: Reply<[], ExportFormat | undefined>;
   /** Runs while the "Car saved" dialog is open. */
   readonly savedSuccess?: Reply<[string], void>;
 }
@@ -137,6 +138,10 @@ export function scriptedPage(script: PageScript, services: DeviceServices, log: 
     photoPreview(imagePath) {
       log.push(`preview: ${imagePath}`);
       return answer('photoPreview', script.photoPreview, undefined, [imagePath] as [string]);
+    },
+    exportFormat() {
+      log.push('sheet: export');
+      return answer('exportFormat', script.exportFormat, undefined, [] as []);
     },
   };
 

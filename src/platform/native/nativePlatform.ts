@@ -1,7 +1,9 @@
 import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
+import { createWebFilePicker } from '../web/webFilePicker';
 import { createNativeAppWindow } from './nativeAppWindow';
 import { createNativeClipboard } from './nativeClipboard';
+import { createNativeFileExport } from './nativeFileExport';
 import { createNativeFileSystem } from './nativeFileSystem';
 import { createNativeImagePicker } from './nativeImagePicker';
 import { createNativeKeyValueStore } from './nativeKeyValueStore';
@@ -20,6 +22,9 @@ export function createNativePlatform(): Platform {
     permissions: createNativePermissions(),
     imagePicker: createNativeImagePicker(),
     files: createNativeFileSystem(),
+    fileExport: createNativeFileExport(),
+    // The web view opens a file input as the system file picker; no plugin is needed for it.
+    filePicker: createWebFilePicker(),
     notifications: createNativeNotifications(),
     urlLauncher: createNativeUrlLauncher(),
     share: createNativeShare(),

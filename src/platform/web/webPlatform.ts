@@ -2,6 +2,8 @@ import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
 import { createWebAppWindow } from './webAppWindow';
 import { createWebClipboard } from './webClipboard';
+import { createWebFileExport } from './webFileExport';
+import { createWebFilePicker } from './webFilePicker';
 import { createWebFileSystem } from './webFileSystem';
 import { createWebImagePicker } from './webImagePicker';
 import { createWebKeyValueStore } from './webKeyValueStore';
@@ -21,6 +23,8 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissions(),
     imagePicker: createWebImagePicker(),
     files: createWebFileSystem(),
+    fileExport: createWebFileExport(),
+    filePicker: createWebFilePicker(),
     notifications: createWebNotifications(),
     urlLauncher: createWebUrlLauncher(),
     share: createWebShare(clipboard),

@@ -1,3 +1,4 @@
+import { exportHistory } from '../../actions/ParkingActions';
 import { _Header, AppPage } from '../../components/AppPage';
 import { InfoPanel } from '../../components/InfoPanel';
 import {
@@ -127,7 +128,8 @@ export function SettingsScreen() {
           <SettingsTile
             icon={fileDownloadRounded}
             title="Export history"
-            subtitle="Placeholder for a future local export"
+            subtitle="Backup file, spreadsheet or map waypoints"
+            onTap={() => run('export', (context) => exportHistory(context, store))}
           />
         </SettingsSection>
         <SettingsSection title="Support">

@@ -1,0 +1,116 @@
+import { readFile } from 'node:fs/promises';
+import { expect, type Page, test } from '@playwright/test';
+import { parse } from 'csv-parse/sync';
+import { readBackup } from '../src/actions/backup/backupFile';
+import { stringifyJson } from '../src/core/Json';
+import { aSpot, noCoordinates } from '../src/testing/builders';
+import {
+  type AppSeed,
+  instant,
+  openApp,
+  openTab,
+  readAllStored,
+  sheetWith,
+  storageKeys,
+  tabPage,
+} from './fixtures/app';
+import { aDetailedSpot } from './fixtures/detailedSpot';
+
+// Absolute saved times, so the browser's zone and the runner's cannot disagree about the instants.
+const savedAt = instant(Date.parse('2026-03-07T23:05:00Z'));
+
+const archived = (overrides: Parameters<typeof aSpot>[0]) =>
+  aSpot({ isCurrent: false, isArchived: true, savedAt, ...overrides });
+
+const seed = {
+  current: aDetailedSpot({ note: '=HYPERLINK("http://evil")', savedAt }),
+  history: [
+    archived({ garageName: 'Mall East', parkingType: 'mall', note: 'Row "C", by the fountain' }),
+    archived({ ...noCoordinates, garageName: 'Airport P4', level: '-1', parkingType: 'airport' }),
+  ],
+} satisfies AppSeed;
+
+const tile = (page: Page, title: string) => tabPage(page, 'Settings').getByRole('button', { name: title });
+
+/** Exports through the sheet's choice and returns the downloaded file's name and text. */
+async function exportAs(page: Page, choice: string): Promise<{ name: string; text: string }> {
+  await tile(page, 'Export history').click();
+  const sheet = sheetWith(page, 'Photos stay on this device and are not included.');
+  await expect(sheet).toBeVisible();
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: choice }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+}
+
+test.describe('Export', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-08T14:30:00Z') });
+    await openApp(page, seed);
+    await openTab(page, 'Settings');
+  });
+
+  test('"Backup file" downloads the stored spots, read back by the app\'s own reader', async ({ page }) => {
+    const { name, text } = await exportAs(page, 'Backup file');
+    expect(name).toBe('wendral-2026-03-08.json');
+    expect(text.startsWith('{"app":"wendral","format":1,"exportedAt":"2026-03-08T')).toBe(true);
+    const backup = readBackup(text);
+    expect(backup?.current?.id).toBe(seed.current.id);
+    const stored = await readAllStored(page);
+    expect(`[${backup?.history.map((spot) => stringifyJson(spot.toJson())).join(',')}]`).toBe(
+      stored[storageKeys.history],
+    );
+  });
+
+  test('"Spreadsheet" downloads a CSV with a row per spot and formulas made plain text', async ({ page }) => {
+    const { name, text } = await exportAs(page, 'Spreadsheet');
+    expect(name).toBe('wendral-2026-03-08.csv');
+    const rows: string[][] = parse(text, { bom: true });
+    expect(rows.map((row) => row[2])).toEqual(['Garage', 'West Garage', 'Mall East', 'Airport P4']);
+    expect(rows[1][9]).toBe(`'=HYPERLINK("http://evil")`);
+    expect(rows[2][9]).toBe('Row "C", by the fountain');
+    expect(rows[3][3]).toBe("'-1");
+    expect(rows[3].slice(10, 13)).toEqual(['', '', '']);
+  });
+
+  test('"Map waypoints" downloads GPX 1.1 with the coordinates and the saved instants', async ({ page }) => {
+    const { name, text } = await exportAs(page, 'Map waypoints');
+    expect(name).toBe('wendral-2026-03-08.gpx');
+    const waypoints = await page.evaluate((xml) => {
+      const doc = new DOMParser().parseFromString(xml, 'application/xml');
+      if (doc.querySelector('parsererror') !== null) throw new Error('not XML');
+      return {
+        version: doc.documentElement.getAttribute('version'),
+        points: [...doc.getElementsByTagName('wpt')].map((point) => ({
+          lat: Number(point.getAttribute('lat')),
+          lon: Number(point.getAttribute('lon')),
+          instant: Date.parse(point.getElementsByTagName('time')[0]?.textContent ?? ''),
+          name: point.getElementsByTagName('name')[0]?.textContent,
+        })),
+      };
+    }, text);
+    expect(waypoints.version).toBe('1.1');
+    // The manual-only entry has no place on a map.
+    expect(waypoints.points).toEqual(
+      [seed.current, seed.history[0]].map((spot) => ({
+        lat: spot.latitude,
+        lon: spot.longitude,
+        instant: Math.floor(spot.savedAt.epochMs / 1000) * 1000,
+        name: spot.shortDetails,
+      })),
+    );
+  });
+
+  test('closing the sheet exports nothing', async ({ page }) => {
+    await tile(page, 'Export history').click();
+    const sheet = sheetWith(page, 'Photos stay on this device and are not included.');
+    await expect(sheet).toBeVisible();
+    let downloaded = false;
+    page.on('download', () => {
+      downloaded = true;
+    });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    expect(downloaded).toBe(false);
+  });
+});

@@ -1,0 +1,39 @@
+import type { LocalDateTime } from '../../core/LocalDateTime';
+import type { ParkingSpot } from '../../core/ParkingSpot';
+import { zonedInstant } from './exportTimes';
+
+const XML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+const escapeXml = (text: string): string => text.replace(/[&<>"']/g, (char) => XML_ESCAPES[char] ?? char);
+
+const waypoint = (spot: ParkingSpot, latitude: number, longitude: number): string => {
+  const description = spot.note === '' ? '' : `<desc>${escapeXml(spot.note)}</desc>`;
+  return (
+    `  <wpt lat="${latitude}" lon="${longitude}">` +
+    `<time>${zonedInstant(spot.savedAt)}</time>` +
+    `<name>${escapeXml(spot.shortDetails)}</name>${description}</wpt>\n`
+  );
+};
+
+/** GPX 1.1 with one waypoint per spot that has coordinates; a manual-only spot has no place on a map. */
+export function spotsGpx(spots: readonly ParkingSpot[], exportedAt: LocalDateTime): string {
+  const points = spots
+    .map((spot) =>
+      spot.latitude === undefined || spot.longitude === undefined
+        ? ''
+        : waypoint(spot, spot.latitude, spot.longitude),
+    )
+    .join('');
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    '<gpx version="1.1" creator="Wendral" xmlns="http://www.topografix.com/GPX/1/1">\n' +
+    `  <metadata><name>Wendral parking spots</name><time>${zonedInstant(exportedAt)}</time></metadata>\n` +
+    `${points}</gpx>\n`
+  );
+}

@@ -1,0 +1,33 @@
+import { InfoPanel } from '../components/InfoPanel';
+import { backupRounded, lockRounded, mapRounded, tableChartRounded } from '../components/icons';
+import { SheetListRow } from './SheetListRow';
+
+export type ExportFormat = 'backup' | 'csv' | 'gpx';
+
+export interface ExportSheetProps {
+  readonly onChoose: (format: ExportFormat) => void;
+}
+
+const formats = [
+  { format: 'backup', title: 'Backup file', icon: backupRounded },
+  { format: 'csv', title: 'Spreadsheet', icon: tableChartRounded },
+  { format: 'gpx', title: 'Map waypoints', icon: mapRounded },
+] as const;
+
+/** Which file to make of the saved spot and the history. */
+export function ExportSheet({ onChoose }: ExportSheetProps) {
+  return (
+    <div className="sheet-body sheet-body-fitted">
+      <h2 className="type-title-large weight-900">Export history</h2>
+      <p className="muted weight-600">
+        A backup file can be imported again; the other two open in other apps.
+      </p>
+      <div className="sheet-list">
+        {formats.map(({ format, title, icon }) => (
+          <SheetListRow key={format} title={title} icon={icon} onTap={() => onChoose(format)} />
+        ))}
+      </div>
+      <InfoPanel icon={lockRounded} title="Photos stay on this device and are not included." body="" />
+    </div>
+  );
+}
