@@ -27,7 +27,7 @@ async function expectWorkingApp(page: Page): Promise<void> {
 const settingsText = stringifyJson(aSettings().toJson());
 const spot = aSpot({ garageName: 'Central', level: 'B2', latitude: 48, meterReminderMinutesBefore: 15 });
 const spotText = stringifyJson(spot.toJson());
-const historyText = stringifyJson([spot.archived.toJson()]);
+const historyText = stringifyJson([aSpot({ garageName: 'Earlier' }).archived.toJson()]);
 
 test.describe('stored values', () => {
   test('are loaded and left byte for byte as they were', async ({ page }) => {

@@ -2,6 +2,8 @@ import { JsonFormatError, type JsonObject, JsonReal, type JsonValue } from './Js
 import { LocalDateTime } from './LocalDateTime';
 
 const describe = (value: JsonValue): string => {
+  const number = value instanceof JsonReal ? value.value : value;
+  if (typeof number === 'number' && !Number.isFinite(number)) return 'a number out of range';
   if (value instanceof JsonReal) return 'a real number';
   if (value instanceof Map) return 'an object';
   if (Array.isArray(value)) return 'an array';
@@ -38,16 +40,19 @@ export class JsonFields {
     return value === undefined || typeof value === 'boolean' ? value : wrongType(key, 'a boolean', value);
   }
 
+  /** A number too large to be finite (such as 1e999) is unreadable: it could never be written back. */
   integer(key: string): number | undefined {
     const value = this._get(key);
-    return value === undefined || typeof value === 'number' ? value : wrongType(key, 'an integer', value);
+    if (value === undefined) return undefined;
+    return typeof value === 'number' && Number.isFinite(value) ? value : wrongType(key, 'an integer', value);
   }
 
-  /** An integer or a real number, kept as a real. */
+  /** An integer or a real number, kept as a real; one that is not finite is unreadable. */
   real(key: string): number | undefined {
     const value = this._get(key);
-    if (value === undefined || typeof value === 'number') return value;
-    return value instanceof JsonReal ? value.value : wrongType(key, 'a number', value);
+    if (value === undefined) return undefined;
+    const number = value instanceof JsonReal ? value.value : value;
+    return typeof number === 'number' && Number.isFinite(number) ? number : wrongType(key, 'a number', value);
   }
 
   /** A string holding a date-time; text that does not parse gives undefined. */

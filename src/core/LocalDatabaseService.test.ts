@@ -161,4 +161,57 @@ describe('unreadable stored values', () => {
     expect(again.loadSettings()).toBeInstanceOf(AppSettings);
     expect(await again.setAsideUnreadable()).toEqual([]);
   });
+
+  it.each([
+    ['"latitude":40.748817', '"latitude":1e999', { latitude: undefined }],
+    ['"accuracyMeters":12.0', '"accuracyMeters":-1e400', { accuracyMeters: undefined }],
+    [
+      '"meterReminderMinutesBefore":null',
+      `"meterReminderMinutesBefore":${'9'.repeat(400)}`,
+      { meterReminderMinutesBefore: undefined },
+    ],
+  ])(
+    'takes a number too large to be finite (%s as %s) as unreadable, so the spot can be written again',
+    async (field, huge, read) => {
+      const text = spotText().replace(field, huge);
+      expect(text).toContain(huge);
+      const { kv, database } = await openWith({ [CURRENT_SPOT_KEY]: text });
+      const spot = database.loadCurrentSpot();
+      expect(spot).toMatchObject(read);
+      expect(await database.setAsideUnreadable()).toEqual([CURRENT_SPOT_KEY]);
+      expect(kv.get(`${CURRENT_SPOT_KEY}.unreadable.${BACKUP_STAMP}`)).toBe(text);
+      await database.saveCurrentSpot(spot);
+    },
+  );
+
+  it('on a full disk keeps the unreadable text where it is, tells nothing, and keeps it aside before the key is next written', async () => {
+    const { kv, database } = await openWith({ [HISTORY_KEY]: '[1,' });
+    database.loadHistory();
+    kv.failWrites = true;
+    expect(await database.setAsideUnreadable()).toEqual([]);
+    expect(kv.snapshot()).toEqual({ [HISTORY_KEY]: '[1,' });
+    kv.failWrites = false;
+    await database.saveHistory([]);
+    expect(kv.snapshot()).toEqual({
+      [HISTORY_KEY]: '[]',
+      [`${HISTORY_KEY}.unreadable.${BACKUP_STAMP}`]: '[1,',
+    });
+  });
+});
+
+describe('save', () => {
+  it('writes history before the current spot, in one write', async () => {
+    const { kv, database } = await openWith({});
+    const spot = aSpot();
+    await database.save({ current: spot, history: [] });
+    expect(kv.writes.map(({ key }) => key)).toEqual([HISTORY_KEY, CURRENT_SPOT_KEY]);
+  });
+
+  it('drops the texts kept aside for the keys it is told to, and only those', async () => {
+    const keptHistory = `${HISTORY_KEY}.unreadable.2026-01-01T00:00:00.000`;
+    const keptCurrent = `${CURRENT_SPOT_KEY}.unreadable.2026-01-01T00:00:00.000`;
+    const { kv, database } = await openWith({ [keptHistory]: '[1,', [keptCurrent]: '{' });
+    await database.save({ history: [], forgetKeptAside: [HISTORY_KEY] });
+    expect(kv.snapshot()).toEqual({ [keptCurrent]: '{', [HISTORY_KEY]: '[]' });
+  });
 });

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/Clock';
-import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { KeyValueEntry, KeyValueStore } from '../platform/KeyValueStore';
 import { AppSettings } from './AppSettings';
 import { type JsonValue, parseJson, stringifyJson } from './Json';
 import { LocalDateTime } from './LocalDateTime';
@@ -15,12 +15,28 @@ const UNREADABLE_KEY_MARK = '.unreadable.';
 
 export type StoredKey = typeof CURRENT_SPOT_KEY | typeof HISTORY_KEY | typeof SETTINGS_KEY;
 
-/** A stored text that could not be read in full, and what could be read of it. */
+const STORED_KEYS: readonly string[] = [CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY];
+
+const isStoredKey = (key: string): key is StoredKey => STORED_KEYS.includes(key);
+
+const settingsText = (settings: AppSettings): string => stringifyJson(settings.toJson());
+
+/** A stored text that could not be read in full, and the text of what could be read of it. */
 interface Unreadable {
   readonly key: StoredKey;
   readonly text: string;
-  /** Writes what was read back under the key, so the same text is not set aside again. */
-  readonly rewrite: () => Promise<void>;
+  /** What is written back under the key once the original is kept aside; undefined removes the key. */
+  readonly readBack: string | undefined;
+}
+
+/** What one write changes; the entries land together, or none of them where the platform allows. */
+export interface StoredChange {
+  readonly history?: readonly ParkingSpot[];
+  /** 'none' removes the current spot. */
+  readonly current?: ParkingSpot | 'none';
+  readonly settings?: AppSettings;
+  /** The texts kept aside for these keys go too. */
+  readonly forgetKeptAside?: readonly StoredKey[];
 }
 
 /** The three stored values as JSON texts in the key-value store. Nothing else touches that store. */
@@ -55,7 +71,7 @@ export class LocalDatabaseService {
       return ParkingSpot.fromJson(parseJson(text));
     } catch {
       const spot = this._decodeSpot(text);
-      this._setAside(CURRENT_SPOT_KEY, text, () => this.saveCurrentSpot(spot));
+      this._setAside(CURRENT_SPOT_KEY, text, spot === undefined ? undefined : this._spotText(spot));
       return spot;
     }
   }
@@ -70,7 +86,7 @@ export class LocalDatabaseService {
       return json.map((entry: JsonValue) => ParkingSpot.fromJson(entry));
     } catch {
       const history = this._decodeHistory(text);
-      this._setAside(HISTORY_KEY, text, () => this.saveHistory(history));
+      this._setAside(HISTORY_KEY, text, this._historyText(history));
       return history;
     }
   }
@@ -84,20 +100,64 @@ export class LocalDatabaseService {
     } catch {
       const settings =
         this._decode(text, (json) => readLeniently(json, AppSettings.fromJson)) ?? AppSettings.defaults;
-      this._setAside(SETTINGS_KEY, text, () => this.saveSettings(settings));
+      this._setAside(SETTINGS_KEY, text, settingsText(settings));
       return settings;
     }
   }
 
   /** None removes the key (neither an empty text nor null is left). */
-  async saveCurrentSpot(spot: ParkingSpot | undefined): Promise<void> {
-    if (spot === undefined) await this._kv.remove(CURRENT_SPOT_KEY);
-    else await this._kv.set(CURRENT_SPOT_KEY, this._spotText(spot));
+  saveCurrentSpot(spot: ParkingSpot | undefined): Promise<void> {
+    return this.save({ current: spot ?? 'none' });
   }
 
   /** In list order; an empty list is "[]". */
-  async saveHistory(history: readonly ParkingSpot[]): Promise<void> {
-    await this._kv.set(HISTORY_KEY, `[${history.map((spot) => this._spotText(spot)).join(',')}]`);
+  saveHistory(history: readonly ParkingSpot[]): Promise<void> {
+    return this.save({ history });
+  }
+
+  saveSettings(settings: AppSettings): Promise<void> {
+    return this.save({ settings });
+  }
+
+  /**
+   * Writes the change as one platform write. History goes before the current spot, so where the platform
+   * writes one key after the other, an interrupted archive leaves the spot in both places (which loading
+   * mends) and never in neither. An unreadable text not yet kept aside is kept aside in the same write,
+   * before its key is overwritten.
+   */
+  async save(change: StoredChange): Promise<void> {
+    const entries: KeyValueEntry[] = [];
+    const touched: StoredKey[] = [];
+    if (change.history !== undefined) {
+      touched.push(HISTORY_KEY);
+      entries.push([HISTORY_KEY, this._historyText(change.history)]);
+    }
+    if (change.current !== undefined) {
+      touched.push(CURRENT_SPOT_KEY);
+      entries.push([
+        CURRENT_SPOT_KEY,
+        change.current === 'none' ? undefined : this._spotText(change.current),
+      ]);
+    }
+    if (change.settings !== undefined) {
+      touched.push(SETTINGS_KEY);
+      entries.push([SETTINGS_KEY, settingsText(change.settings)]);
+    }
+    const forget = change.forgetKeptAside ?? [];
+    const keptAside = this._kv
+      .keys()
+      .filter((key) => forget.some((stored) => key.startsWith(`${stored}${UNREADABLE_KEY_MARK}`)));
+    const settingAside = this._unreadable.filter(({ key }) => touched.includes(key) && !forget.includes(key));
+    await this._kv.setMany([
+      ...settingAside.map(({ key, text }): KeyValueEntry => [this._backupKey(key), text]),
+      ...keptAside.map((key): KeyValueEntry => [key, undefined]),
+      ...entries,
+    ]);
+    this._unreadable = this._unreadable.filter(({ key }) => !touched.includes(key));
+  }
+
+  private _historyText(history: readonly ParkingSpot[]): string {
+    return `[${history.map((spot) => this._spotText(spot)).join(',')}]`;
   }
 
   private _spotText(spot: ParkingSpot): string {
@@ -109,21 +169,37 @@ export class LocalDatabaseService {
     return text;
   }
 
-  async saveSettings(settings: AppSettings): Promise<void> {
-    await this._kv.set(SETTINGS_KEY, stringifyJson(settings.toJson()));
+  /** Runs `work` as the only writer among the app's open copies, after memory caught up with theirs. */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this._kv.exclusive(work);
+  }
+
+  /** Hears which stored values another open copy of the app changed; the loads then give the new ones. */
+  onExternalChange(listener: (keys: readonly StoredKey[]) => void): () => void {
+    return this._kv.onChange((keys) => {
+      const stored = keys.filter(isStoredKey);
+      if (stored.length > 0) listener(stored);
+    });
   }
 
   /**
-   * Keeps each unreadable text found by the loads under a key of its own, never overwritten, then
-   * writes what was read under the original key. Returns the original keys.
+   * Keeps each unreadable text found by the loads under a key of its own, never overwritten, and writes
+   * what was read under the original key, all in one write. Returns the original keys; when the write
+   * fails (a full disk), nothing changes, the texts stay where they are, and it returns none: the next
+   * write of such a key, or the next start, tries again.
    */
   async setAsideUnreadable(): Promise<StoredKey[]> {
     const found = this._unreadable;
-    this._unreadable = [];
-    for (const { key, text, rewrite } of found) {
-      await this._kv.set(this._backupKey(key), text);
-      await rewrite();
+    if (found.length === 0) return [];
+    try {
+      await this._kv.setMany([
+        ...found.map(({ key, text }): KeyValueEntry => [this._backupKey(key), text]),
+        ...found.map(({ key, readBack }): KeyValueEntry => [key, readBack]),
+      ]);
+    } catch {
+      return [];
     }
+    this._unreadable = this._unreadable.filter((item) => !found.includes(item));
     return found.map(({ key }) => key);
   }
 
@@ -135,8 +211,8 @@ export class LocalDatabaseService {
     return candidate;
   }
 
-  private _setAside(key: StoredKey, text: string, rewrite: () => Promise<void>): void {
-    this._unreadable = [...this._unreadable.filter((item) => item.key !== key), { key, text, rewrite }];
+  private _setAside(key: StoredKey, text: string, readBack: string | undefined): void {
+    this._unreadable = [...this._unreadable.filter((item) => item.key !== key), { key, text, readBack }];
   }
 
   private _decode<T>(text: string, decode: (json: JsonValue) => T): T | undefined {

@@ -37,6 +37,7 @@ async function aStore(
     settings: aSettings({ saveHistoryEnabled: seed.historyOn ?? true }),
   });
   made.kv.writes.length = 0;
+  made.reminders.calls.length = 0;
   return { ...made, writtenKeys: () => made.kv.writes.map((write) => write.key) };
 }
 
@@ -389,7 +390,10 @@ describe('saving without a change of fields', () => {
       meterEndTime: LocalDateTime.parse('2026-03-07T22:00:00.000Z'),
       meterReminderMinutesBefore: 20,
     });
-    const history = [stored.archived, aSpot({ photoPath: `${PHOTOS}/x.jpg` }).archived];
+    const history = [
+      aSpot({ accuracyMeters: 3.25, savedAt: stored.savedAt }).archived,
+      aSpot({ photoPath: `${PHOTOS}/x.jpg` }).archived,
+    ];
     const { store, kv } = await aStore({ current: stored, history });
     const before = kv.snapshot();
     await store.updateSettings(store.settings);
@@ -454,17 +458,12 @@ describe('a failed write', () => {
     expect(store.settings.themeMode).toBe('system');
   });
 
-  it('does not undo a later operation that did succeed', async () => {
-    const { store, kv } = await aStore({ current: aSpot() });
-    const spot = store.current ?? aSpot();
-    kv.failWrites = true;
-    const failing = store.updateCurrent(spot.copyWith({ level: 'lost' }));
-    kv.failWrites = false;
-    const succeeding = store.updateCurrent(spot.copyWith({ level: 'kept' }));
-    await expect(failing).rejects.toThrow();
-    await succeeding;
-    expect(store.current?.level).toBe('kept');
+  it('runs overlapping operations one after the other, each on what the one before left', async () => {
+    const { store, kv, reminders } = await aStore({ current: aSpot() });
+    await Promise.all([store.setMeter(LocalDateTime.local(2026, 3, 7, 20), 10), store.stopMeter()]);
+    expect(store.current?.meterEndTime).toBeUndefined();
     expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
+    expect(reminders.calls.map((call) => call.kind)).toEqual(['schedule', 'cancel']);
   });
 
   it('when two writes fail in a row, goes back to the last value stored', async () => {
@@ -479,11 +478,97 @@ describe('a failed write', () => {
     expect(store.current?.level).toBe('stored');
   });
 
-  it('of the current spot after archiving keeps both in step with storage', async () => {
-    const { store, kv } = await aStore({ current: aSpot() });
+  it.each([
+    [
+      'replace',
+      (store: ParkingStore) => store.replaceWithLocation({ latitude: 1, longitude: 1, accuracy: 1 }),
+    ],
+    ['clear', (store: ParkingStore) => store.clearCurrent()],
+  ])('of the current spot on %s archives nothing: both keys land together or not at all', async (_, act) => {
+    const current = aSpot();
+    const { store, kv } = await aStore({ current, history: [] });
     kv.failingKeys.add(CURRENT_SPOT_KEY);
-    await expect(store.replaceWithLocation({ latitude: 1, longitude: 1, accuracy: 1 })).rejects.toThrow();
-    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(store.current ?? aSpot()));
-    expect(kv.get(HISTORY_KEY)).toBe(historyText(store.history));
+    await expect(act(store)).rejects.toThrow();
+    expect([store.current, store.history]).toEqual([current, []]);
+    expect([kv.get(CURRENT_SPOT_KEY), kv.get(HISTORY_KEY)]).toEqual([text(current), '[]']);
+  });
+});
+
+describe('start-up', () => {
+  it('mends an archive cut short: a current spot that is also in the history stays only there', async () => {
+    const spot = aSpot({ note: 'both' });
+    const { store, kv } = await aTestStore({ current: spot, history: [spot.archived] });
+    expect([store.current, store.history.map(({ id }) => id)]).toEqual([undefined, [spot.id]]);
+    expect(kv.get(CURRENT_SPOT_KEY)).toBeUndefined();
+  });
+
+  it.each([
+    ['schedules the reminder of a meter', { meterEndTime: LocalDateTime.local(2026, 3, 7, 20) }, 'schedule'],
+    ['cancels any reminder without a meter', {}, 'cancel'],
+  ])('%s anew, from the stored end time', async (_, fields, kind) => {
+    const { reminders } = await aTestStore({ current: aSpot(fields) });
+    expect(reminders.calls.map((call) => call.kind)).toEqual([kind]);
+  });
+});
+
+describe('a reminder step that fails', () => {
+  it.each([
+    ['setMeter', (store: ParkingStore) => store.setMeter(LocalDateTime.local(2026, 3, 7, 20), 10)],
+    ['stopMeter', (store: ParkingStore) => store.stopMeter()],
+    ['clearCurrent', (store: ParkingStore) => store.clearCurrent()],
+  ])('never fails %s once its write landed', async (_, act) => {
+    const { store, kv, reminders, notifications } = await aStore({
+      current: aSpot({ meterEndTime: LocalDateTime.local(2026, 3, 7, 19) }),
+    });
+    reminders.failing = true;
+    await act(store);
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(store.current === undefined ? undefined : text(store.current));
+    expect(notifications()).toBe(1);
+  });
+});
+
+describe('archiving', () => {
+  it('never keeps two history entries with one id: the spot moves to the front', async () => {
+    const spot = aSpot();
+    const other = aSpot().archived;
+    const { store } = await aStore({ current: spot, history: [other] });
+    // As after an archive whose second write failed on a platform without transactions.
+    await store.clearCurrent();
+    await store.saveManual(spot);
+    await store.clearCurrent();
+    expect(store.history.map(({ id }) => id)).toEqual([spot.id, other.id]);
+  });
+});
+
+describe('texts kept aside', () => {
+  const keptHistory = `${HISTORY_KEY}.unreadable.2026-01-01T00:00:00.000`;
+  const keptCurrent = `${CURRENT_SPOT_KEY}.unreadable.2026-01-01T00:00:00.000`;
+
+  it.each([
+    ['clearHistory leaves with the history', (store: ParkingStore) => store.clearHistory(), keptHistory],
+    ['clearCurrent leaves with the current spot', (store: ParkingStore) => store.clearCurrent(), keptCurrent],
+  ])('%s', async (_, act, gone) => {
+    const current = aSpot();
+    const { store, kv } = await aTestStore({
+      stored: {
+        [SETTINGS_KEY]: stringifyJson(aSettings().toJson()),
+        [CURRENT_SPOT_KEY]: text(current),
+        [keptHistory]: '[1,',
+        [keptCurrent]: '{',
+      },
+    });
+    await act(store);
+    expect(kv.keys()).not.toContain(gone);
+    expect(kv.keys()).toContain(gone === keptHistory ? keptCurrent : keptHistory);
+  });
+});
+
+describe('another tab', () => {
+  it('writing a key makes memory take the new value and the screens hear it', async () => {
+    const { store, kv, notifications } = await aStore({ history: [aSpot().archived] });
+    const theirs = aSpot({ note: 'from the other tab' });
+    kv.writeFromElsewhere({ [CURRENT_SPOT_KEY]: text(theirs), [HISTORY_KEY]: '[]' });
+    expect([store.current?.note, store.history]).toEqual(['from the other tab', []]);
+    expect(notifications()).toBe(1);
   });
 });

@@ -1,6 +1,13 @@
 import type { FileSystem } from '../platform/FileSystem';
 import { AppSettings } from './AppSettings';
-import type { LocalDatabaseService, StoredKey } from './LocalDatabaseService';
+import {
+  CURRENT_SPOT_KEY,
+  HISTORY_KEY,
+  type LocalDatabaseService,
+  SETTINGS_KEY,
+  type StoredChange,
+  type StoredKey,
+} from './LocalDatabaseService';
 import type { LocalDateTime } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
 import { ParkingSpot } from './ParkingSpot';
@@ -34,11 +41,16 @@ interface State {
   readonly settings: AppSettings;
 }
 
+/** Some of the state, being put together. */
+type StateChange = { -readonly [K in keyof State]?: State[K] };
+
 /**
- * The one owner of the current spot, the history and the settings. Each operation changes memory,
- * writes the affected keys, schedules or cancels the reminder, and notifies once. A failed write
- * puts memory back to what storage last accepted (unless a later operation has changed it since),
- * notifies, and rethrows, so memory never silently disagrees with storage.
+ * The one owner of the current spot, the history and the settings. Each operation runs as the only writer
+ * among the app's open copies (tabs), on memory that has caught up with what they wrote: it changes
+ * memory, writes the affected keys in one write, schedules or cancels the reminder, and notifies once.
+ * A failed write puts memory back to what storage last accepted (unless a later operation has changed it
+ * since), notifies, and rethrows, so memory never silently disagrees with storage. The write decides
+ * success: a reminder step that fails is done again at the next start or return to the app.
  */
 export class ParkingStore {
   private _state: State = { current: undefined, history: [], settings: AppSettings.defaults };
@@ -86,145 +98,197 @@ export class ParkingStore {
     };
   };
 
-  /** Loads everything, sets aside what could not be read, starts the minute tick. Does not notify. */
+  /**
+   * Loads everything, sets aside what could not be read, mends an archive cut short, starts the minute
+   * tick and brings the reminder in line with the meter. Does not notify.
+   */
   async init(): Promise<void> {
     const { database } = this._services;
-    const settings = database.loadSettings();
-    const current = database.loadCurrentSpot();
-    const history = database.loadHistory();
-    this._recoveredKeys = await database.setAsideUnreadable();
-    this._state = { current, history, settings };
-    this._stored = this._state;
+    await database.exclusive(async () => {
+      const current = database.loadCurrentSpot();
+      this._state = { current, history: database.loadHistory(), settings: database.loadSettings() };
+      this._stored = this._state;
+      this._recoveredKeys = await database.setAsideUnreadable();
+      // An archive interrupted between its two writes leaves the spot current and archived: the archive wins.
+      if (current !== undefined && this.history.some((spot) => spot.id === current.id)) {
+        await this._change({ current: 'none' }).catch(() => undefined);
+      }
+    });
+    database.onExternalChange((keys) => this._reload(keys));
     setInterval(() => this._notify(), TICK_PERIOD_MS);
+    await this.refreshReminder();
   }
 
-  async completeOnboarding(): Promise<void> {
-    this._set({ settings: this.settings.copyWith({ onboardingCompleted: true }) });
-    await this._writeSettings();
-    this._notify();
+  /**
+   * Schedules the current meter's reminder anew from its end time, which is a wall-clock time (the clock
+   * or the zone may have moved since), or cancels it without a meter. Never fails: a step that cannot be
+   * done now is done at the next call.
+   */
+  async refreshReminder(): Promise<void> {
+    const { current } = this;
+    await this._reminder((reminders) =>
+      current?.meterEndTime === undefined
+        ? reminders.cancelMeterReminder()
+        : reminders.scheduleMeterReminder(current),
+    );
+  }
+
+  completeOnboarding(): Promise<void> {
+    return this._operation(async () => {
+      await this._change({ settings: this.settings.copyWith({ onboardingCompleted: true }) });
+      this._notify();
+    });
   }
 
   /** Makes the given spot current, archiving the old one when history is on. */
-  async saveManual(spot: ParkingSpot): Promise<void> {
-    const replaced = await this._archiveCurrentIfNeeded();
-    this._set({
-      current: spot.copyWith({
-        isCurrent: true,
-        isArchived: false,
-        isManualOnly: spot.latitude === undefined || spot.longitude === undefined,
-      }),
-    });
-    await this._writeCurrent();
-    await this._finish(replaced);
+  saveManual(spot: ParkingSpot): Promise<void> {
+    return this._operation(() =>
+      this._replaceCurrent(
+        spot.copyWith({
+          isCurrent: true,
+          isArchived: false,
+          isManualOnly: spot.latitude === undefined || spot.longitude === undefined,
+        }),
+      ),
+    );
   }
 
   /** Makes a new "street" spot at the position current, archiving the old one when history is on. */
-  async replaceWithLocation(position: SpotPosition): Promise<void> {
-    const replaced = await this._archiveCurrentIfNeeded();
-    this._set({
-      current: ParkingSpot.create({
-        latitude: position.latitude,
-        longitude: position.longitude,
-        accuracyMeters: position.accuracy,
-        parkingType: LOCATION_PARKING_TYPE,
-      }),
-    });
-    await this._writeCurrent();
-    await this._finish(replaced);
+  replaceWithLocation(position: SpotPosition): Promise<void> {
+    return this._operation(() =>
+      this._replaceCurrent(
+        ParkingSpot.create({
+          latitude: position.latitude,
+          longitude: position.longitude,
+          accuracyMeters: position.accuracy,
+          parkingType: LOCATION_PARKING_TYPE,
+        }),
+      ),
+    );
   }
 
   /** Replaces the current spot with the given one, stamped now; no archiving, no reminder change. */
-  async updateCurrent(spot: ParkingSpot): Promise<void> {
-    this._set({ current: spot.copyWith() });
-    await this._writeCurrent();
-    this._notify();
+  updateCurrent(spot: ParkingSpot): Promise<void> {
+    return this._operation(async () => {
+      await this._change({ current: spot.copyWith() });
+      this._notify();
+    });
   }
 
   /**
    * Sets the meter of the current spot and schedules its reminder (which cancels a pending one
    * when the new reminder's instant has already passed). Without a current spot nothing happens.
    */
-  async setMeter(endTime: LocalDateTime, reminderMinutesBefore: number): Promise<void> {
-    const { current } = this;
-    if (current === undefined) return;
-    const updated = current.copyWith({
-      meterEndTime: endTime,
-      meterReminderMinutesBefore: reminderMinutesBefore,
+  setMeter(endTime: LocalDateTime, reminderMinutesBefore: number): Promise<void> {
+    return this._operation(async () => {
+      const { current } = this;
+      if (current === undefined) return;
+      const updated = current.copyWith({
+        meterEndTime: endTime,
+        meterReminderMinutesBefore: reminderMinutesBefore,
+      });
+      await this._change({ current: updated });
+      await this._reminder((reminders) => reminders.scheduleMeterReminder(updated));
+      this._notify();
     });
-    this._set({ current: updated });
-    await this._writeCurrent();
-    await this._services.reminders.scheduleMeterReminder(updated);
-    this._notify();
   }
 
-  async stopMeter(): Promise<void> {
-    const { current } = this;
-    if (current === undefined) return;
-    this._set({ current: current.copyWith({ clearMeter: true }) });
-    await this._services.reminders.cancelMeterReminder();
-    await this._writeCurrent();
-    this._notify();
+  stopMeter(): Promise<void> {
+    return this._operation(async () => {
+      const { current } = this;
+      if (current === undefined) return;
+      await this._change({ current: current.copyWith({ clearMeter: true }) });
+      await this._reminder((reminders) => reminders.cancelMeterReminder());
+      this._notify();
+    });
   }
 
   /** Gives the current spot a new photo; the file of the photo it replaces is deleted. */
   // The record is written before the old file goes, so a failed write never points at a deleted file.
-  async setPhoto(photoPath: string): Promise<void> {
-    const before = this.current;
-    if (before === undefined) return;
-    this._set({ current: before.copyWith({ photoPath }) });
-    await this._writeCurrent();
-    await this._finish([before]);
+  setPhoto(photoPath: string): Promise<void> {
+    return this._operation(async () => {
+      const before = this.current;
+      if (before === undefined) return;
+      await this._change({ current: before.copyWith({ photoPath }) });
+      await this._finish([before]);
+    });
   }
 
-  async deletePhoto(): Promise<void> {
-    const before = this.current;
-    if (before === undefined) return;
-    this._set({ current: before.copyWith({ clearPhoto: true }) });
-    await this._writeCurrent();
-    await this._finish([before]);
+  deletePhoto(): Promise<void> {
+    return this._operation(async () => {
+      const before = this.current;
+      if (before === undefined) return;
+      await this._change({ current: before.copyWith({ clearPhoto: true }) });
+      await this._finish([before]);
+    });
   }
 
   /** No current spot afterwards; the old one is archived when history is on. */
-  async clearCurrent(): Promise<void> {
-    const replaced = await this._archiveCurrentIfNeeded();
-    this._set({ current: undefined });
-    await this._writeCurrent();
-    await this._finish(replaced);
+  clearCurrent(): Promise<void> {
+    return this._operation(async () => {
+      const before = this.current;
+      const history = this._archiveCurrentIfNeeded();
+      // What was kept aside of an unreadable current spot leaves with it.
+      await this._change({ current: 'none', history, forgetKeptAside: [CURRENT_SPOT_KEY] });
+      await this._reminder((reminders) => reminders.cancelMeterReminder());
+      await this._finish(history === undefined ? [before] : []);
+    });
   }
 
-  async deleteHistory(id: string): Promise<void> {
-    const leaving = this.history.filter((spot) => spot.id === id);
-    this._set({ history: this.history.filter((spot) => spot.id !== id) });
-    await this._writeHistory();
-    await this._finish(leaving);
+  deleteHistory(id: string): Promise<void> {
+    return this._operation(async () => {
+      const leaving = this.history.filter((spot) => spot.id === id);
+      await this._change({ history: this.history.filter((spot) => spot.id !== id) });
+      await this._finish(leaving);
+    });
   }
 
-  async clearHistory(): Promise<void> {
-    const leaving = this.history;
-    this._set({ history: [] });
-    await this._writeHistory();
-    await this._finish(leaving);
+  /** Empties the history, and with it every text kept aside of an unreadable one. */
+  clearHistory(): Promise<void> {
+    return this._operation(async () => {
+      const leaving = this.history;
+      await this._change({ history: [], forgetKeptAside: [HISTORY_KEY] });
+      await this._finish(leaving);
+    });
   }
 
-  async updateSettings(settings: AppSettings): Promise<void> {
-    this._set({ settings });
-    await this._writeSettings();
-    this._notify();
+  updateSettings(settings: AppSettings): Promise<void> {
+    return this._operation(async () => {
+      await this._change({ settings });
+      this._notify();
+    });
+  }
+
+  private _operation(work: () => Promise<void>): Promise<void> {
+    return this._services.database.exclusive(work);
+  }
+
+  /** The new spot becomes current in the same write that archives the old one. */
+  private async _replaceCurrent(next: ParkingSpot): Promise<void> {
+    const before = this.current;
+    const history = this._archiveCurrentIfNeeded();
+    await this._change({ current: next, history });
+    await this._reminder((reminders) => reminders.cancelMeterReminder());
+    await this._finish(history === undefined ? [before] : []);
   }
 
   /**
-   * Puts the archived copy of the current spot in front of the history when history is on, then
-   * cancels the reminder. Returns the spot that leaves for good, if any.
+   * The history with the archived copy of the current spot in front, when there is one and history is
+   * on; undefined otherwise. A spot already in the history is moved to the front, never archived twice.
    */
-  private async _archiveCurrentIfNeeded(): Promise<(ParkingSpot | undefined)[]> {
+  private _archiveCurrentIfNeeded(): readonly ParkingSpot[] | undefined {
     const { current } = this;
-    const archive = current !== undefined && this.settings.saveHistoryEnabled;
-    if (archive) {
-      this._set({ history: [current.archived, ...this.history] });
-      await this._writeHistory();
+    if (current === undefined || !this.settings.saveHistoryEnabled) return undefined;
+    return [current.archived, ...this.history.filter((spot) => spot.id !== current.id)];
+  }
+
+  /** A reminder that cannot be scheduled or cancelled now is put right by the next refreshReminder. */
+  private async _reminder(step: (reminders: MeterReminders) => Promise<void>): Promise<void> {
+    try {
+      await step(this._services.reminders);
+    } catch {
+      // Told nowhere: the timer itself was saved, and start-up or the next return to the app retries.
     }
-    await this._services.reminders.cancelMeterReminder();
-    return archive ? [] : [current];
   }
 
   /** Deletes the photos of records that left for good and that nothing kept refers to, then notifies. */
@@ -250,33 +314,38 @@ export class ParkingStore {
     await deleteIfExists(files, path);
   }
 
-  private _set(change: Partial<State>): void {
-    this._state = { ...this._state, ...change };
+  /** Another tab changed these keys: memory takes what storage now holds. */
+  private _reload(keys: readonly StoredKey[]): void {
+    const { database } = this._services;
+    const fresh: StateChange = {};
+    if (keys.includes(CURRENT_SPOT_KEY)) fresh.current = database.loadCurrentSpot();
+    if (keys.includes(HISTORY_KEY)) fresh.history = database.loadHistory();
+    if (keys.includes(SETTINGS_KEY)) fresh.settings = database.loadSettings();
+    this._state = { ...this._state, ...fresh };
+    this._stored = { ...this._stored, ...fresh };
+    this._notify();
   }
 
-  private _writeCurrent(): Promise<void> {
-    return this._write('current', (state) => this._services.database.saveCurrentSpot(state.current));
-  }
-
-  private _writeHistory(): Promise<void> {
-    return this._write('history', (state) => this._services.database.saveHistory(state.history));
-  }
-
-  private _writeSettings(): Promise<void> {
-    return this._write('settings', (state) => this._services.database.saveSettings(state.settings));
-  }
-
-  /** Writes the value memory holds now; on failure memory goes back to what storage holds. */
-  private async _write<K extends keyof State>(key: K, save: (state: State) => Promise<void>): Promise<void> {
-    const written = this._state[key];
+  /** Sets memory and writes the change in one write; on failure memory goes back to what storage holds. */
+  private async _change(change: StoredChange): Promise<void> {
+    const written: StateChange = {};
+    if (change.current !== undefined)
+      written.current = change.current === 'none' ? undefined : change.current;
+    if (change.history !== undefined) written.history = change.history;
+    if (change.settings !== undefined) written.settings = change.settings;
+    this._state = { ...this._state, ...written };
+    const keys = Object.keys(written) as (keyof State)[];
     try {
-      await save(this._state);
-      this._stored = { ...this._stored, [key]: written };
+      await this._services.database.save(change);
+      this._stored = { ...this._stored, ...written };
     } catch (error) {
-      if (this._state[key] === written) {
-        this._set({ [key]: this._stored[key] });
-        this._notify();
+      let rolledBack = false;
+      for (const key of keys) {
+        if (this._state[key] !== written[key]) continue;
+        this._state = { ...this._state, [key]: this._stored[key] };
+        rolledBack = true;
       }
+      if (rolledBack) this._notify();
       throw error;
     }
   }

@@ -1,31 +1,58 @@
-import { describe, expect, it } from 'vitest';
-import { type KeyValueBackend, mirroredKeyValueStore } from './mirroredKeyValueStore';
+import { describe, expect, it, vi } from 'vitest';
+import type { KeyValueEntry } from './KeyValueStore';
+import { type KeyValueBackend, mirroredKeyValueStore, soleWriter } from './mirroredKeyValueStore';
 
 interface HeldWrite {
+  readonly entries: readonly KeyValueEntry[];
+  /** The first entry's key and value. */
   readonly key: string;
   readonly value: string | undefined;
   commit(): void;
   fail(): void;
 }
 
-/** A backend whose writes wait until the test commits or fails them, one by one. */
+/**
+ * A backend whose writes wait until the test commits or fails them, one by one; `foreign` holds what
+ * another copy of the app wrote since the last look, and `announce` plays its broadcast.
+ */
 function heldBackend(stored: Readonly<Record<string, string>> = {}) {
   const held: HeldWrite[] = [];
+  let foreign: KeyValueEntry[] = [];
+  let announce = () => {};
   const backend: KeyValueBackend = {
+    ...soleWriter(),
     load: async () => Object.entries(stored),
-    write: (key, value) =>
+    write: (entries) =>
       new Promise<void>((resolve, reject) => {
-        held.push({ key, value, commit: resolve, fail: () => reject(new Error('QuotaExceededError')) });
+        const [key, value] = entries[0] ?? ['', undefined];
+        held.push({
+          entries,
+          key,
+          value,
+          commit: resolve,
+          fail: () => reject(new Error('QuotaExceededError')),
+        });
       }),
+    async foreignChanges() {
+      const found = foreign;
+      foreign = [];
+      return found;
+    },
+    onForeignWrite(listener) {
+      announce = listener;
+    },
   };
-  return { backend, held };
+  const writeElsewhere = (...entries: KeyValueEntry[]) => {
+    foreign = [...foreign, ...entries];
+  };
+  return { backend, held, writeElsewhere, announce: () => announce() };
 }
 
 async function readyStore(stored: Readonly<Record<string, string>> = {}) {
-  const { backend, held } = heldBackend(stored);
+  const { backend, ...rest } = heldBackend(stored);
   const store = mirroredKeyValueStore(backend);
   await store.init();
-  return { store, held };
+  return { store, ...rest };
 }
 
 describe('init', () => {
@@ -44,6 +71,7 @@ describe('init', () => {
   it('can be retried after the backend failed to load', async () => {
     let attempts = 0;
     const store = mirroredKeyValueStore({
+      ...soleWriter(),
       load: async () => {
         attempts += 1;
         if (attempts === 1) throw new Error('storage unavailable');
@@ -120,5 +148,70 @@ describe('set and remove', () => {
     await removedA;
     await expect(removedB).rejects.toThrow();
     expect(store.keys()).toEqual(['b']);
+  });
+});
+
+describe('setMany', () => {
+  it('hands all entries to the backend as one write, and takes them all back when it fails', async () => {
+    const { store, held } = await readyStore({ a: '1', b: '2' });
+    const write = store.setMany([
+      ['a', 'new'],
+      ['b', undefined],
+    ]);
+    expect(held.map(({ entries }) => entries)).toEqual([
+      [
+        ['a', 'new'],
+        ['b', undefined],
+      ],
+    ]);
+    expect([store.get('a'), store.get('b')]).toEqual(['new', undefined]);
+    held[0]?.fail();
+    await expect(write).rejects.toThrow();
+    expect([store.get('a'), store.get('b')]).toEqual(['1', '2']);
+  });
+});
+
+describe('what other copies of the app wrote', () => {
+  it('is read before exclusive work starts, and the listeners hear the keys that changed', async () => {
+    const { store, writeElsewhere } = await readyStore({ a: '1', b: '2' });
+    const heard: (readonly string[])[] = [];
+    store.onChange((keys) => heard.push(keys));
+    writeElsewhere(['a', 'theirs'], ['b', '2'], ['c', undefined]);
+    const seenByWork = await store.exclusive(async () => store.get('a'));
+    expect(seenByWork).toBe('theirs');
+    expect(heard).toEqual([['a']]);
+  });
+
+  it('is picked up when another copy announces a write', async () => {
+    const { store, writeElsewhere, announce } = await readyStore({ a: '1' });
+    const heard: (readonly string[])[] = [];
+    store.onChange((keys) => heard.push(keys));
+    writeElsewhere(['a', undefined]);
+    announce();
+    await vi.waitFor(() => expect(heard).toEqual([['a']]));
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('runs one exclusive work at a time, in the order asked', async () => {
+    const { store } = await readyStore();
+    const order: string[] = [];
+    let release = () => {};
+    const first = store.exclusive(
+      () =>
+        new Promise<void>((resolve) => {
+          order.push('first starts');
+          release = () => {
+            order.push('first ends');
+            resolve();
+          };
+        }),
+    );
+    const second = store.exclusive(async () => {
+      order.push('second');
+    });
+    await vi.waitFor(() => expect(order).toEqual(['first starts']));
+    release();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['first starts', 'first ends', 'second']);
   });
 });

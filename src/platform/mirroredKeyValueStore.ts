@@ -1,11 +1,17 @@
-import type { KeyValueStore } from './KeyValueStore';
+import type { KeyValueEntry, KeyValueStore } from './KeyValueStore';
 
-/** Where a mirrored store keeps its values for good. */
+/** Where a mirrored store keeps its values for good, and how it shares them with other copies of the app. */
 export interface KeyValueBackend {
   /** Every stored pair; called once, by init. */
   load(): Promise<ReadonlyArray<readonly [string, string]>>;
-  /** Stores the value (`undefined` removes the key); must be issued at once, so writes keep their order. */
-  write(key: string, value: string | undefined): Promise<void>;
+  /** Stores the entries; must be issued at once, so writes keep their order. */
+  write(entries: readonly KeyValueEntry[]): Promise<void>;
+  /** Runs `work` as the only writer among the copies of the app. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
+  /** The entries other copies wrote since the last look (or the load); empty when nothing moved. */
+  foreignChanges(): Promise<readonly KeyValueEntry[]>;
+  /** Calls back when another copy may have written. */
+  onForeignWrite(listener: () => void): void;
 }
 
 /** A write issued but not yet committed; an `undefined` value is a removal. */
@@ -22,19 +28,48 @@ interface PendingWrite {
 export function mirroredKeyValueStore(backend: KeyValueBackend): KeyValueStore {
   const committed = new Map<string, string>();
   const pending = new Map<string, PendingWrite>();
+  const listeners = new Set<(keys: readonly string[]) => void>();
   let state: 'new' | 'loading' | 'ready' = 'new';
+  let catchingUp: Promise<void> = Promise.resolve();
 
-  const write = async (key: string, value: string | undefined): Promise<void> => {
+  const get = (key: string): string | undefined => {
+    const latest = pending.get(key);
+    return latest ? latest.value : committed.get(key);
+  };
+
+  const writeMany = async (entries: readonly KeyValueEntry[]): Promise<void> => {
     if (state !== 'ready') throw new Error('The key-value store is used before init');
-    const mine: PendingWrite = { value };
-    pending.set(key, mine);
+    const mine = entries.map(([key, value]) => {
+      const write: PendingWrite = { value };
+      pending.set(key, write);
+      return [key, write] as const;
+    });
     try {
-      await backend.write(key, value);
-      if (value === undefined) committed.delete(key);
-      else committed.set(key, value);
+      await backend.write(entries);
+      for (const [key, value] of entries) {
+        if (value === undefined) committed.delete(key);
+        else committed.set(key, value);
+      }
     } finally {
-      if (pending.get(key) === mine) pending.delete(key);
+      for (const [key, write] of mine) if (pending.get(key) === write) pending.delete(key);
     }
+  };
+
+  // One look at a time, so an older look never overwrites what a newer one found.
+  const catchUp = (): Promise<void> => {
+    const look = catchingUp.then(async () => {
+      const changed: string[] = [];
+      for (const [key, value] of await backend.foreignChanges()) {
+        if (committed.get(key) === value) continue;
+        const before = get(key);
+        if (value === undefined) committed.delete(key);
+        else committed.set(key, value);
+        if (get(key) !== before) changed.push(key);
+      }
+      if (changed.length > 0) for (const listener of [...listeners]) listener(changed);
+    });
+    catchingUp = look.catch(() => undefined);
+    return look;
   };
 
   return {
@@ -48,13 +83,13 @@ export function mirroredKeyValueStore(backend: KeyValueBackend): KeyValueStore {
         throw error;
       }
       state = 'ready';
+      // Another tab's write is picked up soon after; a look that fails waits for the next one.
+      backend.onForeignWrite(() => void catchUp().catch(() => undefined));
     },
-    get(key) {
-      const latest = pending.get(key);
-      return latest ? latest.value : committed.get(key);
-    },
-    set: (key, value) => write(key, value),
-    remove: (key) => write(key, undefined),
+    get,
+    set: (key, value) => writeMany([[key, value]]),
+    remove: (key) => writeMany([[key, undefined]]),
+    setMany: (entries) => writeMany(entries),
     keys() {
       const all = new Set(committed.keys());
       for (const [key, latest] of pending) {
@@ -63,5 +98,30 @@ export function mirroredKeyValueStore(backend: KeyValueBackend): KeyValueStore {
       }
       return [...all];
     },
+    exclusive: (work) =>
+      backend.exclusive(async () => {
+        await catchUp();
+        return work();
+      }),
+    onChange(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** For a store no other copy of the app shares: one operation at a time, nothing foreign to see. */
+export function soleWriter(): Pick<KeyValueBackend, 'exclusive' | 'foreignChanges' | 'onForeignWrite'> {
+  let queue: Promise<unknown> = Promise.resolve();
+  return {
+    exclusive<T>(work: () => Promise<T>): Promise<T> {
+      const turn = queue.then(work);
+      queue = turn.catch(() => undefined);
+      return turn;
+    },
+    foreignChanges: async () => [],
+    onForeignWrite: () => undefined,
   };
 }

@@ -1,16 +1,20 @@
-import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { KeyValueEntry, KeyValueStore } from '../platform/KeyValueStore';
+import { soleWriter } from '../platform/mirroredKeyValueStore';
 
 export type KeyValueWrite = { readonly key: string; readonly value: string | undefined };
 
 /**
  * The key-value store in memory. Writes land in the order issued, each a few microtasks later, so
  * overlapping operations really interleave (and faked timers do not hold them up). `failWrites` makes
- * every write reject (a full disk), `failingKeys` only the writes of those keys; both are read when the
- * write is issued.
+ * every write reject (a full disk), `failingKeys` only the writes that touch those keys; both are read
+ * when the write is issued. A write of several entries lands whole or not at all. `writeFromElsewhere`
+ * plays another open copy of the app.
  */
 export class MemoryKeyValueStore implements KeyValueStore {
   private readonly _values = new Map<string, string>();
   private _initialised = false;
+  private readonly _listeners = new Set<(keys: readonly string[]) => void>();
+  private readonly _turns = soleWriter();
   private _queue: Promise<void> = Promise.resolve();
   /** Every write that landed, in order; a removal has value undefined. */
   readonly writes: KeyValueWrite[] = [];
@@ -31,11 +35,32 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   set(key: string, value: string): Promise<void> {
-    return this._enqueue(key, value);
+    return this._enqueue([[key, value]]);
   }
 
   remove(key: string): Promise<void> {
-    return this._enqueue(key, undefined);
+    return this._enqueue([[key, undefined]]);
+  }
+
+  setMany(entries: readonly KeyValueEntry[]): Promise<void> {
+    return this._enqueue(entries);
+  }
+
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this._turns.exclusive(work);
+  }
+
+  onChange(listener: (keys: readonly string[]) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Another copy of the app stores these texts; this one hears of it as it would. */
+  writeFromElsewhere(values: Readonly<Record<string, string | undefined>>): void {
+    for (const [key, value] of Object.entries(values)) this._apply(key, value);
+    for (const listener of [...this._listeners]) listener(Object.keys(values));
   }
 
   keys(): readonly string[] {
@@ -47,14 +72,20 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return Object.fromEntries(this._values);
   }
 
-  private _enqueue(key: string, value: string | undefined): Promise<void> {
-    const fail = this.failWrites || this.failingKeys.has(key);
+  private _apply(key: string, value: string | undefined): void {
+    if (value === undefined) this._values.delete(key);
+    else this._values.set(key, value);
+  }
+
+  private _enqueue(entries: readonly KeyValueEntry[]): Promise<void> {
+    const fail = this.failWrites || entries.some(([key]) => this.failingKeys.has(key));
     const write = this._queue.then(async () => {
       await Promise.resolve();
       if (fail) throw new Error('QuotaExceededError: the disk is full');
-      if (value === undefined) this._values.delete(key);
-      else this._values.set(key, value);
-      this.writes.push({ key, value });
+      for (const [key, value] of entries) {
+        this._apply(key, value);
+        this.writes.push({ key, value });
+      }
     });
     this._queue = write.catch(() => undefined);
     return write;

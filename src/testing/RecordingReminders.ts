@@ -4,15 +4,21 @@ import type { ParkingSpot } from '../core/ParkingSpot';
 export type ReminderCall =
   { readonly kind: 'schedule'; readonly spot: ParkingSpot } | { readonly kind: 'cancel' };
 
-/** The store's view of the meter reminder, recording each call. */
+/** The store's view of the meter reminder, recording each call; `failing` makes each call reject after it. */
 export class RecordingReminders implements MeterReminders {
   readonly calls: ReminderCall[] = [];
+  failing = false;
 
   async scheduleMeterReminder(spot: ParkingSpot): Promise<void> {
-    this.calls.push({ kind: 'schedule', spot });
+    this._record({ kind: 'schedule', spot });
   }
 
   async cancelMeterReminder(): Promise<void> {
-    this.calls.push({ kind: 'cancel' });
+    this._record({ kind: 'cancel' });
+  }
+
+  private _record(call: ReminderCall): void {
+    this.calls.push(call);
+    if (this.failing) throw new Error('notifications not enabled');
   }
 }

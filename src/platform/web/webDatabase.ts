@@ -39,22 +39,29 @@ export function openDatabase(): Promise<IDBDatabase> {
 /**
  * Runs `work` in one read-write transaction that resolves only once it is durably committed. Every caller
  * awaits the one opening promise, and awaits resume in the order taken, so transactions (and with them the
- * writes) start in the order the calls were made.
+ * writes) start in the order the calls were made. Work that goes on in a request's callback hands what it
+ * throws to `abort`, so the caller hears the real cause and nothing of the transaction lands.
  */
 export async function writeTransaction(
   storeName: string,
-  work: (store: IDBObjectStore) => void,
+  work: (store: IDBObjectStore, abort: (cause: unknown) => void) => void,
 ): Promise<void> {
   const database = await openDatabase();
   return new Promise<void>((resolve, reject) => {
-    const fail = (cause: unknown) => reject(storageError('Could not save to the app database', cause));
+    let cause: unknown;
+    const fail = (error: unknown) =>
+      reject(storageError('Could not save to the app database', cause ?? error));
     let transaction: IDBTransaction | undefined;
+    const abort = (error: unknown) => {
+      cause ??= error;
+      transaction?.abort();
+    };
     try {
       const started = database.transaction(storeName, 'readwrite', { durability: 'strict' });
       transaction = started;
       started.oncomplete = () => resolve();
       started.onabort = () => fail(started.error);
-      work(started.objectStore(storeName));
+      work(started.objectStore(storeName), abort);
     } catch (error) {
       fail(error);
       // Nothing of a half-done write may land.
@@ -83,7 +90,7 @@ function request<T>(pending: IDBRequest<T>): Promise<T> {
   });
 }
 
-function storageError(what: string, cause: unknown): Error {
+export function storageError(what: string, cause: unknown): Error {
   const detail = cause ? errorMessage(cause) : '';
   return new Error(detail ? `${what}: ${detail}` : what, { cause });
 }
