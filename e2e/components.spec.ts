@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { aSettings, aSpot } from '../src/testing/builders';
-import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import { instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 
 const gallery = (page: Page, theme = 'light') => page.goto(`/dev/gallery.html?theme=${theme}`);
 const result = (page: Page) => page.getByTestId('result');
@@ -174,15 +174,6 @@ test.describe('PhotoCard and ParkingThumb', () => {
     await expect(photos.locator('.parking-thumb img')).toHaveCount(1);
     await expect(photos.locator('.parking-thumb .wendral-icon')).toHaveCount(2);
   });
-
-  test('the thumb keeps its pale blue square in the dark theme', async ({ page }) => {
-    await gallery(page, 'dark');
-    const fill = await page
-      .locator('.parking-thumb')
-      .first()
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(fill).toBe('rgb(239, 246, 255)');
-  });
 });
 
 test.describe('PremiumCard', () => {
@@ -233,7 +224,7 @@ test.describe('_MapIllustration', () => {
     });
   }
 
-  test('draws the six street lines and the band at their coordinates, past the box edges', async ({
+  test('draws the six street lines and the band at their coordinates, cut at the rounded box', async ({
     page,
   }) => {
     await gallery(page);
@@ -258,7 +249,8 @@ test.describe('_MapIllustration', () => {
             band.height.baseVal.value / h,
             band.rx.baseVal.value,
           ],
-          clip: getComputedStyle(svg).overflow,
+          clip: getComputedStyle(svg.parentElement as Element).overflow,
+          corner: getComputedStyle(svg.parentElement as Element).borderRadius,
           stroke: getComputedStyle(svg.querySelector('line') as Element).strokeWidth,
         };
       });
@@ -271,8 +263,25 @@ test.describe('_MapIllustration', () => {
       ]),
     );
     expect(drawing.band?.map((value) => Math.round(value * 100) / 100)).toEqual([0, 0.62, 1, 0.18, 10]);
-    expect(drawing).toMatchObject({ clip: 'visible', stroke: '3px' });
+    expect(drawing).toMatchObject({ clip: 'hidden', corner: '22px', stroke: '3px' });
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the caption clears the details label and the car icon takes the text colour (${theme})`, async ({
+      page,
+    }) => {
+      await gallery(page, theme);
+      const map = page.getByTestId('map-gps');
+      const caption = await map.locator('.map-illustration__caption').boundingBox();
+      const label = await map.locator('.map-illustration__label').boundingBox();
+      expect((caption?.y ?? 0) + (caption?.height ?? 0)).toBeLessThanOrEqual(label?.y ?? 0);
+      const [icon, text] = await map
+        .locator('.map-illustration__label > *')
+        .evaluateAll((parts) => parts.map((part) => getComputedStyle(part).color));
+      expect(icon).toBe(text);
+      expect(icon).toBe(theme === 'light' ? 'rgb(17, 24, 39)' : 'rgb(248, 250, 252)');
+    });
+  }
 
   test('a spot without details shows its type label', async ({ page }) => {
     await gallery(page);
@@ -528,6 +537,69 @@ test.describe('action grids and text fields as the app draws them', () => {
       expect(new Set(garage)).toEqual(new Set([fills[theme]]));
     });
   }
+});
+
+test.describe('tints that stand apart in each theme', () => {
+  const fill = (locator: Locator) => locator.first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  const expected = {
+    light: {
+      thumb: 'rgb(239, 246, 255)',
+      adTile: 'rgb(239, 246, 255)',
+      meterCircle: 'rgb(236, 254, 255)',
+      logoOutline: 'rgba(0, 0, 0, 0) 0px 0px 0px 1px inset',
+      loading: { fill: 'rgb(255, 255, 255)', outline: 'rgba(0, 0, 0, 0)' },
+    },
+    dark: {
+      thumb: 'rgba(37, 99, 235, 0.22)',
+      adTile: 'rgba(37, 99, 235, 0.22)',
+      meterCircle: 'rgba(20, 184, 166, 0.22)',
+      logoOutline: 'rgba(255, 255, 255, 0.1) 0px 0px 0px 1px inset',
+      loading: { fill: 'rgb(45, 56, 73)', outline: 'rgba(255, 255, 255, 0.12)' },
+    },
+  } as const;
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`thumb, ad tile, logo and loading dialog in the ${theme} theme`, async ({ page }) => {
+      await gallery(page, theme);
+      expect(await fill(page.locator('.parking-thumb'))).toBe(expected[theme].thumb);
+      expect(await fill(page.locator('.native-ad__tile'))).toBe(expected[theme].adTile);
+      const logoShadow = await page
+        .locator('.parking-logo')
+        .first()
+        .evaluate((el) => getComputedStyle(el).boxShadow);
+      expect(logoShadow).toContain(expected[theme].logoOutline);
+      await page.getByRole('button', { name: 'Show loading' }).click();
+      await expect(loadingDialog(page)).toBeVisible();
+      const loading = await loadingDialog(page).evaluate((modal) => {
+        const wrapper = getComputedStyle(modal.shadowRoot?.querySelector('.modal-wrapper') as Element);
+        return {
+          fill: wrapper.backgroundColor,
+          outline: wrapper.borderTopColor,
+          width: wrapper.borderTopWidth,
+        };
+      });
+      expect(loading).toEqual({ ...expected[theme].loading, width: '1px' });
+    });
+
+    test(`the meter card's icon circle in the ${theme} theme`, async ({ page }) => {
+      await openApp(page, {
+        settings: aSettings({ themeMode: theme }),
+        current: aSpot({ meterEndTime: instant(Date.now() + 60 * 60_000) }),
+      });
+      const savedSpot = await openTab(page, 'Saved Spot');
+      expect(await fill(savedSpot.locator('.meter-card__icon'))).toBe(expected[theme].meterCircle);
+    });
+  }
+
+  test("the onboarding's inactive dots can be seen on the light page", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Slide 1 of 5' })).toBeVisible();
+    const dots = await page
+      .locator('.onboarding__dot')
+      .evaluateAll((all) => all.map((dot) => getComputedStyle(dot).backgroundColor));
+    expect(dots).toEqual(['rgb(37, 99, 235)', ...Array(4).fill('rgb(148, 163, 184)')]);
+  });
 });
 
 test.describe('Ionic components', () => {

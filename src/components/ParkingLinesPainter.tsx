@@ -6,7 +6,7 @@ const streetLineOffsets = [-1, 0, 1, 2, 3, 4].map((i) => ({ bottom: i / 3, top: 
 
 const percent = (fraction: number): string => `${(fraction * 100).toFixed(4)}%`;
 
-/** Drawn over the whole box and not clipped to it, so the outer lines run past its edges. */
+/** Drawn over the whole box; the outer lines run past its edges, where the box's rounded outline cuts them. */
 export function _ParkingLinesPainter() {
   return (
     <svg className="parking-lines" aria-hidden="true">

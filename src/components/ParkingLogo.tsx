@@ -18,7 +18,7 @@ export function ParkingLogo({ size }: ParkingLogoProps) {
         width: size,
         height: size,
         borderRadius: 0.22 * size,
-        boxShadow: `0 ${0.06 * size}px ${0.2 * size}px rgba(37, 99, 235, 0.22)`,
+        boxShadow: `inset 0 0 0 1px var(--wendral-logo-outline), 0 ${0.06 * size}px ${0.2 * size}px rgba(37, 99, 235, 0.22)`,
       }}
     >
       <Icon icon={directionsCarRounded} size={0.36 * size} color="#FFFFFF" style={{ bottom: 0.18 * size }} />

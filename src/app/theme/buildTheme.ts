@@ -51,6 +51,16 @@ const componentColors = (isDark: boolean): Record<string, string> => ({
   '--wendral-map-line': isDark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(37, 99, 235, 0.12)',
   '--wendral-map-band': isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(17, 24, 39, 0.08)',
   '--wendral-map-label': isDark ? 'rgba(15, 23, 42, 0.92)' : 'rgba(255, 255, 255, 0.92)',
+  // Icon circles and tiles: the pale tints would glare on a dark card, so dark shows the accent at 22 %.
+  '--wendral-icon-tint-blue': isDark ? 'rgba(37, 99, 235, 0.22)' : accentColors.tintBlue,
+  '--wendral-icon-tint-cyan': isDark ? 'rgba(20, 184, 166, 0.22)' : accentColors.tintCyan,
+  '--wendral-icon-tint-amber': isDark ? 'rgba(245, 158, 11, 0.22)' : accentColors.tintAmber,
+  // The dark mark would sink into the dark page without an outline.
+  '--wendral-inactive-dot': isDark ? '#E5E7EB' : '#94A3B8',
+  '--wendral-logo-outline': isDark ? 'rgba(255, 255, 255, 0.1)' : 'transparent',
+  // A dialog a step lighter than the dark cards beneath it, with a faint outline, so it stands apart.
+  '--wendral-dialog-surface': isDark ? mix(palettes.dark.surface, palettes.dark.text, 0.07) : '#FFFFFF',
+  '--wendral-dialog-outline': isDark ? 'rgba(255, 255, 255, 0.12)' : 'transparent',
 });
 
 export function buildTheme(brightness: Brightness): Theme {
@@ -108,9 +118,6 @@ export function buildTheme(brightness: Brightness): Theme {
     '--wendral-success': accentColors.success,
     '--wendral-warning': accentColors.warning,
     '--wendral-teal': accentColors.teal,
-    '--wendral-tint-blue': accentColors.tintBlue,
-    '--wendral-tint-cyan': accentColors.tintCyan,
-    '--wendral-tint-amber': accentColors.tintAmber,
     '--wendral-ink': accentColors.ink,
     '--wendral-pin-blue': accentColors.pinBlue,
     '--wendral-snack-background': colors.inverseSurface,
