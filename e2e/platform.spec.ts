@@ -379,23 +379,22 @@ test.describe('location without a fix', () => {
 
 test.describe('permissions and settings', () => {
   const notificationCases = [
-    [
-      'granted',
-      ['notifications'],
-      { camera: 'granted', notifications: 'granted', notificationService: true },
-    ],
-    ['blocked', [], { camera: 'granted', notifications: 'permanentlyDenied', notificationService: false }],
+    ['granted', ['notifications'], { camera: 'granted', notifications: 'granted', exactAlarms: true }],
+    ['blocked', [], { camera: 'granted', notifications: 'permanentlyDenied', exactAlarms: true }],
   ] as const;
   for (const [state, granted, expected] of notificationCases) {
-    test(`the camera needs no permission and notifications report ${state}`, async ({ page, context }) => {
+    test(`the camera and exact timing need no permission and notifications report ${state}`, async ({
+      page,
+      context,
+    }) => {
       await context.grantPermissions([...granted]);
       await openLab(page);
       const statuses = await page.evaluate(async () => {
-        const { permissions, notifications } = (window as Lab).webPlatform;
+        const { permissions } = (window as Lab).webPlatform;
         return {
           camera: await permissions.requestCamera(),
           notifications: await permissions.requestNotifications(),
-          notificationService: await notifications.requestPermission(),
+          exactAlarms: (await permissions.exactAlarmsAllowed()) && (await permissions.requestExactAlarms()),
         };
       });
       expect(statuses).toEqual(expected);

@@ -130,26 +130,67 @@ describe('setMeter', () => {
     },
   );
 
-  it.each<{ status: PermissionStatus; answer: boolean | undefined; enabled: boolean }>([
-    { status: 'granted', answer: undefined, enabled: true },
-    { status: 'denied', answer: true, enabled: true },
-    { status: 'denied', answer: false, enabled: false },
-    { status: 'permanentlyDenied', answer: undefined, enabled: false },
+  it.each<{ status: PermissionStatus; enabled: boolean }>([
+    { status: 'granted', enabled: true },
+    { status: 'denied', enabled: false },
+    { status: 'permanentlyDenied', enabled: false },
   ])(
-    '"Enable Reminder" stores notifications $enabled for $status and $answer, and saves the timer',
-    async ({ status, answer, enabled }) => {
+    '"Enable Reminder" stores notifications $enabled for $status, asking once, and saves the timer',
+    async ({ status, enabled }) => {
       const { page, store, devices } = await flowHarness(
         { meter: thirtyMinutes, confirm: { 'Meter reminder': true } },
         { current: aSpot(), settings: aSettings({ notificationsEnabled: !enabled }) },
       );
       devices.permissions.notifications = status;
-      devices.notifications.permissionAnswer = answer;
       await ParkingActions.setMeter(page, store);
       expect(store.settings.notificationsEnabled).toBe(enabled);
+      expect(devices.permissions.requests).toEqual(['notifications']);
       expect(store.current?.meterEndTime).toBeDefined();
       expect(page.snacks).toEqual(['Timer saved']);
     },
   );
+
+  it.each([
+    { answer: true, opened: ['notifications', 'exactAlarms'] },
+    { answer: false, opened: ['notifications'] },
+  ])(
+    'offers exact alarms once when they are not allowed; "Allow" $answer opens $opened',
+    async ({ answer, opened }) => {
+      const { page, store, devices } = await flowHarness(
+        { meter: thirtyMinutes, confirm: { 'Meter reminder': true, 'Allow on-time reminders?': answer } },
+        { current: aSpot() },
+      );
+      devices.permissions.exactAlarms = false;
+      await ParkingActions.setMeter(page, store);
+      expect(page.questions.at(-1)).toEqual({
+        title: 'Allow on-time reminders?',
+        message: 'Android may deliver the reminder late unless Wendral may set exact alarms.',
+        confirmLabel: 'Allow',
+        cancel: 'Not Now',
+      });
+      expect(page.log).toEqual([
+        'sheet: meter, reminder 10',
+        'ask: Meter reminder',
+        'ask: Allow on-time reminders?',
+        'snack: Timer saved',
+      ]);
+      expect(devices.permissions.requests).toEqual(opened);
+    },
+  );
+
+  it.each([
+    { case: 'exact alarms are allowed', notifications: 'granted', exactAlarms: true },
+    { case: 'notifications are refused', notifications: 'denied', exactAlarms: false },
+  ] as const)('does not offer exact alarms when $case', async ({ notifications, exactAlarms }) => {
+    const { page, store, devices } = await flowHarness(
+      { meter: thirtyMinutes, confirm: { 'Meter reminder': true } },
+      { current: aSpot() },
+    );
+    devices.permissions.notifications = notifications;
+    devices.permissions.exactAlarms = exactAlarms;
+    await ParkingActions.setMeter(page, store);
+    expect(page.log).toEqual(['sheet: meter, reminder 10', 'ask: Meter reminder', 'snack: Timer saved']);
+  });
 
   it('counts a failing permission request as refused and still saves the timer', async () => {
     const { page, store, devices } = await flowHarness(

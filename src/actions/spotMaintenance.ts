@@ -1,9 +1,9 @@
 import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingStore } from '../core/ParkingStore';
-import { MeterNotificationService } from '../services/MeterNotificationService';
 import { saveOrTell } from './flowFailure';
 import { MANUAL_DETAILS_TITLE, manualDraft } from './manualDraft';
 import type { PageContext } from './PageContext';
+import { askForReminder } from './reminderPermission';
 
 export const EDIT_DETAILS_TITLE = 'Edit Parking Details';
 
@@ -56,7 +56,7 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
   const choice = await ctx.ui.meter(store.settings.defaultReminderMinutesBefore);
   if (choice === undefined || !ctx.isShown()) return;
   if (await dialogs.showConfirmDialog(METER_REMINDER)) {
-    const allowed = await requestNotificationPermission(ctx);
+    const allowed = await askForReminder(ctx);
     const settings = store.settings.copyWith({ notificationsEnabled: allowed });
     if (!(await saveOrTell(ctx, () => store.updateSettings(settings)))) return;
   }
@@ -69,12 +69,6 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
   const saved = await saveOrTell(ctx, () => store.setMeter(endTime, choice.reminderMinutes));
   if (saved && ctx.isShown()) dialogs.showSnack('Timer saved');
 }
-
-/** A failed permission request counts as refused; the timer is still saved. */
-const requestNotificationPermission = (ctx: PageContext): Promise<boolean> =>
-  new MeterNotificationService(ctx.services.notifications, ctx.services.permissions)
-    .requestPermission()
-    .catch(() => false);
 
 /** Ends the current parking; the spot goes to history only when history is on, and the texts say which. */
 export async function clearSpot(ctx: PageContext, store: ParkingStore): Promise<void> {

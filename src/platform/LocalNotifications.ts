@@ -24,16 +24,17 @@ export interface ScheduledNotification {
   readonly showTimestamp: boolean;
   /** Android audio usage (5 is notification). */
   readonly audioUsage: number;
-  /** Inexact delivery that may happen while the device idles; never an exact alarm. */
+  /** Delivery may happen while the device idles. */
   readonly allowWhileIdle: boolean;
 }
 
 export interface LocalNotifications {
-  /** Starts the service with the default small icon (a drawable or mipmap resource name). */
+  /** Starts the service with the default small icon (the name of a drawable resource). */
   init(defaultIcon: string): Promise<void>;
-  /** true or false; undefined when the service has no permission of its own to ask for. */
-  requestPermission(): Promise<boolean | undefined>;
-  /** Replaces any pending notification with the same id. */
+  /**
+   * Replaces any pending notification with the same id. Asks the user nothing: without the notification
+   * permission it resolves and nothing will show.
+   */
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
 }

@@ -22,10 +22,10 @@ const withMeter = (minutesLeft: number | undefined, reminder?: number) =>
   });
 
 describe('init', () => {
-  it('starts the notification service with the launcher icon', async () => {
+  it('starts the notification service with the status-bar icon', async () => {
     const { service, notifications } = aService();
     await service.init();
-    expect(notifications.calls).toEqual([{ kind: 'init', icon: 'ic_launcher' }]);
+    expect(notifications.calls).toEqual([{ kind: 'init', icon: 'ic_stat_wendral' }]);
   });
 });
 
@@ -82,12 +82,12 @@ describe('scheduleMeterReminder', () => {
     expect(notifications.pending.get(METER_REMINDER_ID)?.atEpochMs).toBe(NOW.plusMinutes(80).epochMs);
   });
 
-  it('schedules whatever the notification permission says', async () => {
+  it('schedules whatever the notification permission says, asking nothing', async () => {
     const { service, notifications, permissions } = aService();
     permissions.notifications = 'denied';
-    notifications.permissionAnswer = false;
     await service.scheduleMeterReminder(withMeter(60));
     expect(notifications.pending.size).toBe(1);
+    expect(permissions.requests).toEqual([]);
   });
 });
 
@@ -107,17 +107,32 @@ describe('cancelMeterReminder', () => {
 
 describe('requestPermission', () => {
   it.each([
-    ['granted', true, true],
-    ['granted', false, true],
-    ['denied', true, true],
-    ['denied', undefined, false],
-    ['permanentlyDenied', false, false],
-  ] as const)('with status %s and answer %s gives %s', async (status, answer, allowed) => {
+    ['granted', true],
+    ['denied', false],
+    ['permanentlyDenied', false],
+    ['restricted', false],
+  ] as const)('with status %s gives %s, asking once', async (status, allowed) => {
     const { service, notifications, permissions } = aService();
     permissions.notifications = status;
-    notifications.permissionAnswer = answer;
     expect(await service.requestPermission()).toBe(allowed);
     expect(permissions.requests).toEqual(['notifications']);
-    expect(notifications.calls).toEqual([{ kind: 'requestPermission' }]);
+    expect(notifications.calls).toEqual([]);
+  });
+});
+
+describe('exact reminders', () => {
+  it.each([true, false])('reports exact alarms allowed %s without opening anything', async (allowed) => {
+    const { service, permissions } = aService();
+    permissions.exactAlarms = allowed;
+    expect(await service.exactRemindersAllowed()).toBe(allowed);
+    expect(permissions.requests).toEqual([]);
+  });
+
+  it.each([true, false])('opens the system page and reports the choice %s made there', async (answer) => {
+    const { service, permissions } = aService();
+    permissions.exactAlarms = false;
+    permissions.exactAlarmsAnswer = answer;
+    expect(await service.requestExactReminders()).toBe(answer);
+    expect(permissions.requests).toEqual(['exactAlarms']);
   });
 });

@@ -8,8 +8,8 @@ import type { PermissionService } from '../platform/PermissionService';
 export const METER_REMINDER_ID = 482001;
 const METER_REMINDER_TITLE = 'Parking meter reminder';
 const DEFAULT_REMINDER_MINUTES = 10;
-/** The launcher icon, the notification's small icon. */
-const NOTIFICATION_ICON = 'ic_launcher';
+/** The status-bar icon: a drawable, since the plugin looks the name up among drawables only. */
+const NOTIFICATION_ICON = 'ic_stat_wendral';
 
 const METER_REMINDER_CHANNEL: NotificationChannel = {
   id: 'meter_reminders',
@@ -39,11 +39,19 @@ export class MeterNotificationService implements MeterReminders {
     await this._notifications.init(NOTIFICATION_ICON);
   }
 
-  /** Asks both the permission service and the notification service; either granting is enough. */
+  /** Asks once: on Android both services would reach the same system prompt, which may then show twice. */
   async requestPermission(): Promise<boolean> {
-    const status = await this._permissions.requestNotifications();
-    const answer = await this._notifications.requestPermission();
-    return status === 'granted' || answer === true;
+    return (await this._permissions.requestNotifications()) === 'granted';
+  }
+
+  /** Whether the reminder will come at its instant rather than when the system next batches alarms. */
+  exactRemindersAllowed(): Promise<boolean> {
+    return this._permissions.exactAlarmsAllowed();
+  }
+
+  /** Opens the system page that allows exact alarms; true when the user allowed them there. */
+  requestExactReminders(): Promise<boolean> {
+    return this._permissions.requestExactAlarms();
   }
 
   /**

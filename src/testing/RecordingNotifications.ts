@@ -2,7 +2,6 @@ import type { LocalNotifications, ScheduledNotification } from '../platform/Loca
 
 export type NotificationCall =
   | { readonly kind: 'init'; readonly icon: string }
-  | { readonly kind: 'requestPermission' }
   | { readonly kind: 'schedule'; readonly notification: ScheduledNotification }
   | { readonly kind: 'cancel'; readonly id: number };
 
@@ -10,15 +9,9 @@ export type NotificationCall =
 export class RecordingNotifications implements LocalNotifications {
   readonly calls: NotificationCall[] = [];
   readonly pending = new Map<number, ScheduledNotification>();
-  permissionAnswer: boolean | undefined = true;
 
   async init(defaultIcon: string): Promise<void> {
     this.calls.push({ kind: 'init', icon: defaultIcon });
-  }
-
-  async requestPermission(): Promise<boolean | undefined> {
-    this.calls.push({ kind: 'requestPermission' });
-    return this.permissionAnswer;
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {

@@ -4,7 +4,10 @@ import type { PermissionService, PermissionStatus } from '../platform/Permission
 export class RecordingPermissions implements PermissionService {
   camera: PermissionStatus = 'granted';
   notifications: PermissionStatus = 'granted';
-  readonly requests: ('camera' | 'notifications' | 'appSettings')[] = [];
+  exactAlarms = true;
+  /** What the user chooses on the exact-alarm settings page. */
+  exactAlarmsAnswer = true;
+  readonly requests: ('camera' | 'notifications' | 'exactAlarms' | 'appSettings')[] = [];
 
   async requestCamera(): Promise<PermissionStatus> {
     this.requests.push('camera');
@@ -14,6 +17,16 @@ export class RecordingPermissions implements PermissionService {
   async requestNotifications(): Promise<PermissionStatus> {
     this.requests.push('notifications');
     return this.notifications;
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean> {
+    return this.exactAlarms;
+  }
+
+  async requestExactAlarms(): Promise<boolean> {
+    this.requests.push('exactAlarms');
+    this.exactAlarms = this.exactAlarmsAnswer;
+    return this.exactAlarms;
   }
 
   async openAppSettings(): Promise<void> {

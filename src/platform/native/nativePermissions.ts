@@ -11,6 +11,11 @@ export function createNativePermissions(): PermissionService {
     requestCamera: () =>
       statusOf(Camera.requestPermissions({ permissions: ['camera'] }).then((s) => s.camera)),
     requestNotifications: () => statusOf(LocalNotifications.requestPermissions().then((s) => s.display)),
+    // Below Android 12 there is no such access to ask for: the plugin answers granted and opens nothing.
+    exactAlarmsAllowed: () =>
+      allowed(LocalNotifications.checkExactNotificationSetting().then((s) => s.exact_alarm)),
+    requestExactAlarms: () =>
+      allowed(LocalNotifications.changeExactNotificationSetting().then((s) => s.exact_alarm)),
     async openAppSettings() {
       await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
     },
@@ -23,6 +28,10 @@ async function statusOf(request: Promise<PermissionState | 'limited'>): Promise<
   } catch (error) {
     throw nativeError(error);
   }
+}
+
+async function allowed(request: Promise<PermissionState>): Promise<boolean> {
+  return (await statusOf(request)) === 'granted';
 }
 
 const permissionStatuses: Readonly<Record<PermissionState | 'limited', PermissionStatus>> = {

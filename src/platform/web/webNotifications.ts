@@ -39,10 +39,6 @@ export function createWebNotifications(): LocalNotifications {
       // Start-up goes on without the re-armed reminders rather than not at all.
       await rearmPending(arm).catch(() => undefined);
     },
-    async requestPermission() {
-      if (!('Notification' in window)) return undefined;
-      return (await Notification.requestPermission()) === 'granted';
-    },
     // An instant already past is shown at once rather than lost.
     async schedule(notification) {
       await writeTransaction(notificationsStoreName, (store) =>

@@ -10,6 +10,9 @@ export function createWebPermissions(): PermissionService {
       if (!('Notification' in window)) return 'restricted';
       return notificationStatuses[await Notification.requestPermission()];
     },
+    // A reminder's timer runs to the millisecond while the app is open, and cannot run at all otherwise.
+    exactAlarmsAllowed: async () => true,
+    requestExactAlarms: async () => true,
     openAppSettings: async () => undefined,
   };
 }
