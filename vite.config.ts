@@ -35,6 +35,19 @@ export default defineConfig(({ mode }) => ({
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
+        // Long-press on the icon; the app runs the action on Home once it is up.
+        shortcuts: [
+          {
+            name: 'Save My Car',
+            url: '?action=save-my-car',
+            icons: [{ src: 'shortcut-save-my-car-96.png', sizes: '96x96', type: 'image/png' }],
+          },
+          {
+            name: 'Find My Car',
+            url: '?action=find-my-car',
+            icons: [{ src: 'shortcut-find-my-car-96.png', sizes: '96x96', type: 'image/png' }],
+          },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],

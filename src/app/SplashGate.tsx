@@ -3,6 +3,7 @@ import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
+import { LaunchActionRunner } from './LaunchActionRunner';
 import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -43,6 +44,7 @@ export function SplashGate() {
         {store.settings.onboardingCompleted ? shell : <OnboardingScreen store={store} />}
       </div>
       {!splashOver && <SplashScreen />}
+      {splashOver && store.settings.onboardingCompleted && <LaunchActionRunner />}
     </>
   );
 }

@@ -6,6 +6,7 @@ import type { FilePicker } from './FilePicker';
 import type { FileSystem } from './FileSystem';
 import type { ImagePicker } from './ImagePicker';
 import type { KeyValueStore } from './KeyValueStore';
+import type { LaunchActions } from './LaunchActions';
 import type { LocalNotifications } from './LocalNotifications';
 import type { LocationService } from './LocationService';
 import type { OrientationLock } from './OrientationLock';
@@ -29,4 +30,5 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly clock: Clock;
   readonly appWindow: AppWindow;
+  readonly launchActions: LaunchActions;
 }

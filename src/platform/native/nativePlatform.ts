@@ -7,6 +7,7 @@ import { createNativeFileExport } from './nativeFileExport';
 import { createNativeFileSystem } from './nativeFileSystem';
 import { createNativeImagePicker } from './nativeImagePicker';
 import { createNativeKeyValueStore } from './nativeKeyValueStore';
+import { createNativeLaunchActions } from './nativeLaunchActions';
 import { createNativeLocation } from './nativeLocation';
 import { createNativeNotifications } from './nativeNotifications';
 import { createNativeOrientation } from './nativeOrientation';
@@ -32,5 +33,6 @@ export function createNativePlatform(): Platform {
     orientation: createNativeOrientation(),
     clock: systemClock,
     appWindow: createNativeAppWindow(),
+    launchActions: createNativeLaunchActions(),
   };
 }

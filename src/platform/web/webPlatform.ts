@@ -7,6 +7,7 @@ import { createWebFilePicker } from './webFilePicker';
 import { createWebFileSystem } from './webFileSystem';
 import { createWebImagePicker } from './webImagePicker';
 import { createWebKeyValueStore } from './webKeyValueStore';
+import { createWebLaunchActions } from './webLaunchActions';
 import { createWebLocation } from './webLocation';
 import { createWebNotifications } from './webNotifications';
 import { createWebOrientation } from './webOrientation';
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     orientation: createWebOrientation(),
     clock: systemClock,
     appWindow: createWebAppWindow(),
+    launchActions: createWebLaunchActions(),
   };
 }

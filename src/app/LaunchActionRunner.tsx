@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { runLaunchAction } from '../actions/launchActionFlow';
+import { useParkingStore } from '../core/ParkingStoreScope';
+import { platform } from '../platform';
+import { usePageContext } from '../screens/usePageContext';
+
+/**
+ * Runs the action a shortcut opened the app with. Mounted once the splash and the onboarding are
+ * over, while the shell shows Home; later actions (Android, app already open) run as they come.
+ */
+export function LaunchActionRunner() {
+  const store = useParkingStore();
+  const { run } = usePageContext();
+  useEffect(() => {
+    const start = (action: string) =>
+      run('launchAction', (context) => runLaunchAction(context, store, action));
+    void platform.launchActions.takeStartAction().then((action) => {
+      if (action !== undefined) start(action);
+    });
+    return platform.launchActions.onAction(start);
+  }, [run, store]);
+  return null;
+}
