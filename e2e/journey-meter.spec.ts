@@ -131,6 +131,23 @@ test.describe('Stopping and extending the meter', () => {
     await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(2);
   });
 
+  test('back pressed while the sheet closes after "Save Timer" stays in the app and keeps the meter', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot() });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await savedSpot.getByRole('button', { name: 'Set Meter' }).click();
+    const sheet = sheetWith(page, 'Reminder before');
+    await sheet.getByRole('button', { name: 'Save Timer' }).click();
+    await page.goBack();
+    await answer(page, 'Meter reminder', 'Save Timer Only');
+    await expect(snack(page, 'Timer saved')).toBeVisible();
+    await expect(meterCard(savedSpot).getByText(/^(59m|1h 0m) left$/)).toBeVisible();
+    await expect
+      .poll(async () => readStored(page, storageKeys.current))
+      .toMatchObject({ meterEndTime: expect.any(String) });
+  });
+
   test('"Extend Timer" opens the meter sheet again', async ({ page }) => {
     await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 5 * 60_000) }) });
     const savedSpot = await openTab(page, 'Saved Spot');

@@ -241,6 +241,22 @@ describe('setMeter', () => {
     expect(store.current?.meterEndTime).toBeDefined();
     expect(page.snacks).toEqual([]);
   });
+
+  it('keeps the meter the sheet gave when the page has gone before the question, asking nothing', async () => {
+    const { page, store } = await flowHarness(
+      {
+        meter: (_reminder, shown) => {
+          shown.leave();
+          return thirtyMinutes;
+        },
+      },
+      { current: aSpot() },
+    );
+    await ParkingActions.setMeter(page, store);
+    expect(page.questions).toEqual([]);
+    expect(store.current?.meterReminderMinutesBefore).toBe(5);
+    expect(store.current?.meterEndTime).toBeDefined();
+  });
 });
 
 describe('clearSpot', () => {

@@ -54,8 +54,9 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
     return;
   }
   const choice = await ctx.ui.meter(store.settings.defaultReminderMinutesBefore);
-  if (choice === undefined || !ctx.isShown()) return;
-  if (await dialogs.showConfirmDialog(METER_REMINDER)) {
+  if (choice === undefined) return;
+  // A meter the sheet gave is kept even when the page has gone since; only the question needs the page.
+  if (ctx.isShown() && (await dialogs.showConfirmDialog(METER_REMINDER))) {
     const allowed = await askForReminder(ctx);
     const settings = store.settings.copyWith({ notificationsEnabled: allowed });
     if (!(await saveOrTell(ctx, () => store.updateSettings(settings)))) return;

@@ -17,8 +17,12 @@ interface Overlay extends HTMLElement {
 
 /** Overlays that a tap outside leaves open but the back action closes (the loading dialog). */
 const closableByBack = new WeakSet<HTMLElement>();
-/** Open overlays that still own a history entry, oldest first. */
+/** Overlays on screen (closing ones too, until they have gone), oldest first. */
 const open: Overlay[] = [];
+/** Overlays that are fading out: a back press meanwhile is theirs, not the page's. */
+const closing = new WeakSet<Overlay>();
+/** Overlays whose history entry a back press has already taken. */
+const entryTaken = new WeakSet<Overlay>();
 let pendingBacks: (() => void)[] = [];
 let steps: Promise<void> = Promise.resolve();
 let installed = false;
@@ -44,14 +48,22 @@ const popEntry = (): Promise<void> =>
     window.history.back();
   });
 
+/** The topmost overlay that still owns a history entry: the one a back press is for. */
+const entryHolder = (): Overlay | undefined => open.findLast((overlay) => !entryTaken.has(overlay));
+
 const closeTop = (): void => {
-  const top = open.at(-1);
+  const top = entryHolder();
   if (!top) return;
+  // One already closing (after "Save Timer", say) takes the press, so it neither leaves the app nor loses a result.
+  if (closing.has(top)) {
+    entryTaken.add(top);
+    return;
+  }
   if (top.backdropDismiss === false && !closableByBack.has(top)) {
     enqueue(pushEntry);
     return;
   }
-  open.pop();
+  entryTaken.add(top);
   void top.dismiss(undefined, 'backdrop');
 };
 
@@ -61,11 +73,17 @@ const onPresent = (event: Event): void => {
   enqueue(pushEntry);
 };
 
-const onDismiss = (event: Event): void => {
-  const index = open.indexOf(event.target as Overlay);
+const onWillDismiss = (event: Event): void => {
+  if (open.includes(event.target as Overlay)) closing.add(event.target as Overlay);
+};
+
+// The entry goes only once the overlay has, so a back press while it fades out still lands on it.
+const onDidDismiss = (event: Event): void => {
+  const overlay = event.target as Overlay;
+  const index = open.indexOf(overlay);
   if (index < 0) return;
   open.splice(index, 1);
-  enqueue(popEntry);
+  if (!entryTaken.has(overlay)) enqueue(popEntry);
 };
 
 const onPopState = (): void => {
@@ -83,11 +101,12 @@ export function installOverlayBackGuard(): void {
   installed = true;
   for (const kind of overlayKinds) {
     document.addEventListener(`ion${kind}WillPresent`, onPresent, true);
-    document.addEventListener(`ion${kind}WillDismiss`, onDismiss, true);
+    document.addEventListener(`ion${kind}WillDismiss`, onWillDismiss, true);
+    document.addEventListener(`ion${kind}DidDismiss`, onDidDismiss, true);
   }
   window.addEventListener('popstate', onPopState);
   document.addEventListener('ionBackButton', (event) => {
-    if (open.length === 0) return;
+    if (entryHolder() === undefined) return;
     (event as BackButtonEvent).detail.register(backButtonPriority, () => window.history.back());
   });
 }
