@@ -578,4 +578,56 @@ test.describe('notifications', () => {
     await page.clock.runFor(21 * minute);
     await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
   });
+
+  test('the wall clock jumping forward past the instant shows the reminder within the minute', async ({
+    page,
+  }) => {
+    await openLabRecordingNotifications(page);
+    await schedule(page, 20 * minute);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now + 55 * minute);
+    await page.clock.runFor(minute);
+    await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
+  });
+
+  test('the wall clock jumping back holds the reminder until the wall clock reaches its instant', async ({
+    page,
+  }) => {
+    await openLabRecordingNotifications(page);
+    await schedule(page, 20 * minute);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now - 60 * minute);
+    await page.clock.runFor(30 * minute);
+    expect(await shownTitles(page)).toEqual([]);
+    await page.clock.runFor(51 * minute);
+    await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
+  });
+
+  test('of two open tabs one shows the reminder, and the other takes over when it closes', async ({
+    context,
+  }) => {
+    await context.clock.install();
+    await context.addInitScript(() => {
+      const shown: { title: string }[] = [];
+      Object.assign(window, { shown });
+      ServiceWorkerRegistration.prototype.showNotification = async (title) => {
+        shown.push({ title });
+      };
+    });
+    const first = await context.newPage();
+    await openLab(first);
+    await initNotifications(first);
+    const second = await context.newPage();
+    await openLab(second);
+    await initNotifications(second);
+    await schedule(second, 20 * minute);
+    await context.clock.runFor(21 * minute);
+    await expect.poll(() => shownTitles(first)).toEqual(['Parking meter reminder']);
+    expect(await shownTitles(second)).toEqual([]);
+
+    await schedule(second, 20 * minute);
+    await first.close();
+    await context.clock.runFor(21 * minute);
+    await expect.poll(() => shownTitles(second)).toEqual(['Parking meter reminder']);
+  });
 });

@@ -7,54 +7,110 @@ const longestTimerMs = 2 ** 31 - 1;
 
 const appIcon = `${import.meta.env.BASE_URL}icon-192.png`;
 
+// How often the timers are set again from the wall clock, which the user (or the network) may move.
+const recheckPeriodMs = 60_000;
+
+const armingLock = 'wendral-reminders';
+const channelName = 'wendral-reminders';
+
 /**
  * Reminders shown through the service worker. A browser cannot wake a closed web app, so each reminder is
- * a timer while the app runs, kept in IndexedDB so that the next start re-arms it.
+ * a timer while the app runs, kept in IndexedDB so that the next start re-arms it. Of the app's open
+ * tabs only one, the holder of a Web Lock, arms the timers, so a reminder is shown once; the others tell
+ * it when they schedule or cancel, and the next tab in line takes over when it closes. Timers count
+ * elapsed time, not the wall clock: each minute and on coming back into view they are set again, and a
+ * reminder whose instant the clock has passed is shown at once.
  */
 export function createWebNotifications(): LocalNotifications {
-  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  const armed = new Map<number, { readonly notification: ScheduledNotification; timer: Timer }>();
+  let arming = false;
+  const channel = 'BroadcastChannel' in globalThis ? new BroadcastChannel(channelName) : undefined;
 
   const disarm = (id: number) => {
-    clearTimeout(timers.get(id));
-    timers.delete(id);
+    clearTimeout(armed.get(id)?.timer);
+    armed.delete(id);
   };
 
   const arm = (notification: ScheduledNotification) => {
     disarm(notification.id);
     const wait = notification.atEpochMs - Date.now();
-    const timer = setTimeout(
-      () => {
-        timers.delete(notification.id);
-        if (wait > longestTimerMs) arm(notification);
-        else void deliver(notification);
-      },
-      Math.max(0, Math.min(wait, longestTimerMs)),
-    );
-    timers.set(notification.id, timer);
+    if (wait <= 0) {
+      void deliver(notification);
+      return;
+    }
+    const timer = setTimeout(() => arm(notification), Math.min(wait, longestTimerMs));
+    armed.set(notification.id, { notification, timer });
+  };
+
+  const recheck = () => {
+    for (const { notification } of [...armed.values()]) arm(notification);
+  };
+
+  // Start-up goes on without the re-armed reminders rather than not at all.
+  const rearmFromStorage = () => rearmPending(arm, disarm, [...armed.keys()]).catch(() => undefined);
+
+  const becomeArmer = async () => {
+    arming = true;
+    await rearmFromStorage();
+    setInterval(recheck, recheckPeriodMs);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') recheck();
+    });
+    channel?.addEventListener('message', () => void rearmFromStorage());
+  };
+
+  const changed = async (apply: () => void) => {
+    if (arming) apply();
+    else channel?.postMessage('changed');
   };
 
   return {
     async init() {
       if ('serviceWorker' in navigator) registerSW({ immediate: true });
-      // Start-up goes on without the re-armed reminders rather than not at all.
-      await rearmPending(arm).catch(() => undefined);
+      if (!navigator.locks) {
+        await becomeArmer();
+        return;
+      }
+      // The lock is held for as long as the tab lives; a tab that does not get it at once waits in line.
+      await new Promise<void>((ready) => {
+        const holdWhileOpen = async () => {
+          await becomeArmer();
+          ready();
+          await new Promise<never>(() => {});
+        };
+        void navigator.locks.request(armingLock, { ifAvailable: true }, async (lock) => {
+          if (lock !== null) return holdWhileOpen();
+          ready();
+          void navigator.locks.request(armingLock, holdWhileOpen);
+        });
+      });
     },
     // An instant already past is shown at once rather than lost.
     async schedule(notification) {
       await writeTransaction(notificationsStoreName, (store) =>
         store.put(notification, String(notification.id)),
       );
-      arm(notification);
+      await changed(() => arm(notification));
     },
     async cancel(id) {
       disarm(id);
       await forget(String(id));
+      await changed(() => disarm(id));
     },
   };
 }
 
-async function rearmPending(arm: (notification: ScheduledNotification) => void): Promise<void> {
-  for (const [key, notification] of await readAll<ScheduledNotification>(notificationsStoreName)) {
+type Timer = ReturnType<typeof setTimeout>;
+
+/** Arms what storage holds, forgets what has passed, and disarms what is no longer there. */
+async function rearmPending(
+  arm: (notification: ScheduledNotification) => void,
+  disarm: (id: number) => void,
+  armedIds: readonly number[],
+): Promise<void> {
+  const pending = await readAll<ScheduledNotification>(notificationsStoreName);
+  for (const id of armedIds) if (!pending.some(([, notification]) => notification.id === id)) disarm(id);
+  for (const [key, notification] of pending) {
     if (notification.atEpochMs > Date.now()) arm(notification);
     else await forget(key);
   }
