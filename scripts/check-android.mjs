@@ -1,0 +1,54 @@
+// The Android project checked without an Android SDK or Gradle: sync, merged manifest, backup, aapt compile.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { checkAapt } from './android/aapt.mjs';
+import { checkBackup, checkPermissions } from './android/manifest.mjs';
+import { checkSync } from './android/sync.mjs';
+import { androidVersion } from './android/version.mjs';
+
+const root = process.cwd();
+const gradle = readFileSync('android/app/build.gradle', 'utf8');
+const packageName = /applicationId "([^"]+)"/.exec(gradle)?.[1];
+
+// The sync copies the web build (the config's webDir) into the app.
+execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+const { problems: syncProblems, config } = checkSync(root);
+
+const checks = [
+  ['a Capacitor sync changes nothing in android/ and registers every plugin', () => syncProblems],
+  [
+    "the synced config is the app's",
+    () =>
+      config.appId === packageName ? [] : [`appId ${config.appId} is not the applicationId ${packageName}`],
+  ],
+  ['the merged manifest asks for exactly the permissions the app uses', () => checkPermissions(root)],
+  ['no parking data leaves the device through backups or transfers', () => checkBackup(root)],
+  [
+    'the version comes from package.json alone',
+    () =>
+      /^\s*version(Code|Name)\s+["'\d]/m.test(gradle)
+        ? ['android/app/build.gradle sets a version of its own']
+        : [],
+  ],
+  [
+    'the manifest and resources compile with aapt against the framework',
+    () =>
+      checkAapt(root, {
+        packageName,
+        version: androidVersion('package.json'),
+        smallIcon: config.plugins?.LocalNotifications?.smallIcon,
+      }),
+  ],
+];
+
+let failed = 0;
+for (const [name, check] of checks) {
+  const problems = check();
+  if (problems.length === 0) console.log(`  ✓ ${name}`);
+  else {
+    failed++;
+    console.log(`  ✗ ${name}\n${problems.map((problem) => `      ${problem}`).join('\n')}`);
+  }
+}
+console.log(`android: ${checks.length - failed} passed, ${failed} failed`);
+process.exitCode = failed === 0 ? 0 : 1;
