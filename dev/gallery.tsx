@@ -178,7 +178,7 @@ function Gallery({ initialMode }: { readonly initialMode: ThemeMode }) {
       </Section>
 
       <Section title="Cards and titles">
-        <SectionTitle title="Quick tools" action="Local" />
+        <SectionTitle title="Quick tools" action={{ label: 'Local', onTap: tap('Local') }} />
         <SectionTitle title="Without action" />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
           <FeatureTile icon={timerRounded} label="Meter Timer" onTap={tap('Meter Timer')} />

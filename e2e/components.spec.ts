@@ -445,7 +445,7 @@ test.describe('measured geometry', () => {
     expect(sideways).toBe(0);
   });
 
-  test('the page header clears the top inset and the list ends 118 above the bottom', async ({ page }) => {
+  test('the page header clears the top inset and the list ends 24 above the bottom', async ({ page }) => {
     await gallery(page);
     const list = await page
       .locator('.app-page__list')
@@ -454,7 +454,7 @@ test.describe('measured geometry', () => {
         getComputedStyle(el).paddingBottom,
         getComputedStyle(el).paddingLeft,
       ]);
-    expect(list).toEqual(['18px', '118px', '20px']);
+    expect(list).toEqual(['18px', '24px', '20px']);
     const logo = await page.locator('.app-header .parking-logo').boundingBox();
     expect(logo).toMatchObject({ width: 36, height: 36, y: 18 + 4 });
   });
@@ -503,17 +503,18 @@ test.describe('action grids and text fields as the app draws them', () => {
         current: aSpot({ garageName: 'West Garage' }),
         history: [archived],
       });
-      expect(await gridButtons(await openTab(page, 'Saved Spot'))).toEqual(Array(4).fill(filled));
+      const savedSpot = await openTab(page, 'Saved Spot');
+      await expect.poll(() => gridButtons(savedSpot)).toEqual(Array(4).fill(filled));
       const pushed = page.locator('.pushed-page').last();
       await openTab(page, 'Home');
       await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
       await expect(page.getByRole('button', { name: 'Privacy Info' })).toBeVisible();
-      expect(await gridButtons(pushed)).toEqual(Array(4).fill(filled));
+      await expect.poll(() => gridButtons(pushed)).toEqual(Array(4).fill(filled));
       await page.goBack();
       await openTab(page, 'History');
       await tabPage(page, 'History').getByRole('button', { name: 'View' }).click();
       await expect(page.getByText('Parking Receipt', { exact: true })).toBeVisible();
-      expect(await gridButtons(pushed)).toEqual(Array(3).fill(filled));
+      await expect.poll(() => gridButtons(pushed)).toEqual(Array(3).fill(filled));
     });
 
     test(`History search and both sheets' fields carry the field fill (${theme})`, async ({ page }) => {
@@ -599,6 +600,53 @@ test.describe('tints that stand apart in each theme', () => {
       .locator('.onboarding__dot')
       .evaluateAll((all) => all.map((dot) => getComputedStyle(dot).backgroundColor));
     expect(dots).toEqual(['rgb(37, 99, 235)', ...Array(4).fill('rgb(148, 163, 184)')]);
+  });
+});
+
+test.describe('the app bar of a pushed page', () => {
+  test('the back arrow answers taps over 48 by 48 and stays where it was drawn', async ({ page }) => {
+    await openApp(page, { current: aSpot() });
+    await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
+    const back = page.locator('.pushed-page ion-toolbar ion-button').last();
+    await expect(back).toBeVisible();
+    await expect.poll(() => back.boundingBox()).toEqual({ x: 2, y: 4, width: 48, height: 48 });
+    expect(await back.locator('.wendral-icon').boundingBox()).toEqual({
+      x: 14,
+      y: 16,
+      width: 24,
+      height: 24,
+    });
+    expect((await page.locator('.pushed-page ion-title').last().boundingBox())?.x).toBe(48);
+    // A tap near the touch area's corner, well outside the arrow, still goes back.
+    await page.touchscreen.tap(5, 49);
+    await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
+    await expect(page.locator('.pushed-page')).toHaveCount(0);
+  });
+});
+
+test.describe('the end of each tab', () => {
+  test('the last item, scrolled to the end, clears the floating bar by 24', async ({ page }) => {
+    const history = Array.from({ length: 6 }, (_, index) =>
+      aSpot({ isCurrent: false, isArchived: true, garageName: `Deck ${index}` }),
+    );
+    await openApp(page, { current: aSpot({ photoPath: undefined }), history });
+    const bar = await page.locator('.main-shell__bar .premium-card').boundingBox();
+    for (const tab of ['Home', 'Saved Spot', 'History', 'Settings'] as const) {
+      const shown = await openTab(page, tab);
+      await shown.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+        await content.scrollToBottom();
+      });
+      // The history list builds its last rows as they scroll into view.
+      await expect
+        .poll(
+          async () => {
+            const last = await shown.locator('.app-page__list > :last-child').boundingBox();
+            return Math.round((bar?.y ?? 0) - ((last?.y ?? 0) + (last?.height ?? 0)));
+          },
+          { message: tab },
+        )
+        .toBe(24);
+    }
   });
 });
 

@@ -182,6 +182,21 @@ test.describe('Quick tools', () => {
     await tools.getByRole('button', { name: 'Meter timer' }).click();
     await expect(sheetWith(page, 'Reminder before')).toBeVisible();
   });
+
+  test('"Edit" opens the garage details of the current spot and saves them', async ({ page }) => {
+    await openApp(page, { current: aSpot({ garageName: 'West Garage' }) });
+    await home(page).getByRole('button', { name: 'Edit', exact: true }).click();
+    const sheet = sheetWith(page, 'Edit Parking Details');
+    await expect(sheet.getByLabel('Garage / parking name')).toHaveValue('West Garage');
+    await sheet.getByLabel('Garage / parking name').fill('East Deck');
+    await sheet.getByRole('button', { name: 'Save Garage Details' }).first().click();
+    await expect(snack(page, 'Details saved')).toBeVisible();
+    await expect(
+      home(page)
+        .getByText(/^East Deck/)
+        .first(),
+    ).toBeVisible();
+  });
 });
 
 test.describe('Clearing and saving again', () => {

@@ -1,16 +1,25 @@
 import './SectionTitle.css';
 
+/** The text at a section title's right end and what tapping it does. */
+export interface SectionAction {
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
 export interface SectionTitleProps {
   readonly title: string;
-  /** A label at the right end; it reacts to no tap. */
-  readonly action?: string;
+  readonly action?: SectionAction;
 }
 
 export function SectionTitle({ title, action }: SectionTitleProps) {
   return (
     <div className="section-title">
       <h2 className="section-title__title">{title}</h2>
-      {action !== undefined && <span className="section-title__action">{action}</span>}
+      {action !== undefined && (
+        <button type="button" className="section-title__action" onClick={action.onTap}>
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }

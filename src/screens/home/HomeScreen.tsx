@@ -32,7 +32,14 @@ export function HomeScreen() {
         )}
       </div>
       <div className="home-tools-title">
-        <SectionTitle title="Quick tools" action={spot === undefined ? undefined : 'Edit'} />
+        <SectionTitle
+          title="Quick tools"
+          action={
+            spot === undefined
+              ? undefined
+              : { label: 'Edit', onTap: storeActionTap(flows, store, 'editDetails') }
+          }
+        />
       </div>
       <_HomeQuickTools store={store} flows={flows} />
       <div className="home-banner">
