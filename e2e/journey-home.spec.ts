@@ -121,6 +121,25 @@ test.describe('Save My Car', () => {
     await expect(card.getByRole('button', { name: 'Show Parking Details' })).toBeEnabled();
   });
 
+  test('a last known position three hours old is no fix: "Location unavailable" is asked', async ({
+    page,
+  }) => {
+    await page.addInitScript(failEveryFix);
+    // The browser still holds a fix from elsewhere, three hours old.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = (found) =>
+        found({
+          coords: { latitude: 48.85, longitude: 2.35, accuracy: 20 },
+          timestamp: Date.now() - 3 * 3_600_000,
+        } as GeolocationPosition);
+    });
+    await allowLocation(page, 40.7128, -74.006, 12);
+    await openApp(page);
+    await startSave(page);
+    await answer(page, 'Location unavailable', 'Cancel');
+    expect(await readStored(page, storageKeys.current)).toBeUndefined();
+  });
+
   test('"Cancel" on "Use location once?" saves nothing', async ({ page }) => {
     await allowLocation(page, 40.7128, -74.006, 12);
     await openApp(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aSettings, aSpot } from '../testing/builders';
-import { aPosition } from '../testing/deviceDoubles';
+import { aLastKnown, aPosition } from '../testing/deviceDoubles';
 import { flowHarness } from '../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from './flowFailure';
 import { ParkingActions } from './ParkingActions';
@@ -199,7 +199,7 @@ describe('saveMyCar', () => {
 
     it('saves the last known position when both attempts fail', async () => {
       const { page, store, devices } = await noFix({ confirm: CONTINUE });
-      devices.location.lastKnown = aPosition(40, 3, 4);
+      devices.location.lastKnown = aLastKnown(60_000, aPosition(40, 3, 4));
       await ParkingActions.saveMyCar(page, store);
       expect(page.log.at(-1)).toBe('car saved: 3.000000, 4.000000');
     });

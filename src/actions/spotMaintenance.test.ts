@@ -192,6 +192,26 @@ describe('setMeter', () => {
     expect(page.log).toEqual(['sheet: meter, reminder 10', 'ask: Meter reminder', 'snack: Timer saved']);
   });
 
+  it.each([
+    { duration: 15, lead: 30, wanted: true, said: 'Timer saved. The reminder time has already passed.' },
+    { duration: 30, lead: 30, wanted: true, said: 'Timer saved. The reminder time has already passed.' },
+    { duration: 31, lead: 30, wanted: true, said: 'Timer saved' },
+    { duration: 15, lead: 30, wanted: false, said: 'Timer saved' },
+  ])(
+    'a $duration-minute meter with a $lead-minute lead, reminder wanted $wanted, says "$said"',
+    async ({ duration, lead, wanted, said }) => {
+      const { page, store } = await flowHarness(
+        {
+          meter: { durationMinutes: duration, reminderMinutes: lead },
+          confirm: { 'Meter reminder': wanted },
+        },
+        { current: aSpot() },
+      );
+      await ParkingActions.setMeter(page, store);
+      expect(page.snacks).toEqual([said]);
+    },
+  );
+
   it('counts a failing permission request as refused and still saves the timer', async () => {
     const { page, store, devices } = await flowHarness(
       { meter: thirtyMinutes, confirm: { 'Meter reminder': true } },

@@ -16,6 +16,8 @@ const METER_REMINDER = {
   cancel: 'Save Timer Only',
 };
 
+const REMINDER_ALREADY_PASSED = 'Timer saved. The reminder time has already passed.';
+
 const CLEAR_SPOT = { title: 'Clear saved spot?', confirmLabel: 'Clear Spot' };
 const CLEAR_MESSAGE_KEPT = 'Your current saved car will be removed from the Home screen but kept in History.';
 const CLEAR_MESSAGE_NOT_KEPT =
@@ -56,7 +58,8 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
   const choice = await ctx.ui.meter(store.settings.defaultReminderMinutesBefore);
   if (choice === undefined) return;
   // A meter the sheet gave is kept even when the page has gone since; only the question needs the page.
-  if (ctx.isShown() && (await dialogs.showConfirmDialog(METER_REMINDER))) {
+  const reminderWanted = ctx.isShown() && (await dialogs.showConfirmDialog(METER_REMINDER));
+  if (reminderWanted) {
     const allowed = await askForReminder(ctx);
     const settings = store.settings.copyWith({ notificationsEnabled: allowed });
     if (!(await saveOrTell(ctx, () => store.updateSettings(settings)))) return;
@@ -68,7 +71,10 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
   // Read the clock only now, so the time spent answering does not shorten the meter.
   const endTime = LocalDateTime.now().plusMinutes(choice.durationMinutes);
   const saved = await saveOrTell(ctx, () => store.setMeter(endTime, choice.reminderMinutes));
-  if (saved && ctx.isShown()) dialogs.showSnack('Timer saved');
+  if (!saved || !ctx.isShown()) return;
+  // A meter no longer than its reminder lead gets no reminder; the user who asked for one is told.
+  const tooShort = choice.durationMinutes <= choice.reminderMinutes;
+  dialogs.showSnack(reminderWanted && tooShort ? REMINDER_ALREADY_PASSED : 'Timer saved');
 }
 
 /** Ends the current parking; the spot goes to history only when history is on, and the texts say which. */

@@ -6,6 +6,12 @@ afterEach(() => {
 });
 
 describe('LocalDateTime.parse and toIsoString', () => {
+  it('reads a wall time of the hour that repeats in autumn as the earlier of its two instants, so a reminder is never late', () => {
+    // America/New_York: 1:20 AM comes first in daylight time (-04:00), then again in standard time.
+    const read = LocalDateTime.parse('2026-11-01T01:20:00.000');
+    expect(read?.epochMs).toBe(Date.parse('2026-11-01T01:20:00-04:00'));
+  });
+
   it.each([
     ['2026-03-07T18:05:00.000', 'milliseconds only when the microseconds are zero'],
     ['2026-03-07T18:05:09.123456', 'microseconds when they are not zero'],

@@ -42,6 +42,8 @@ async function start(root: Root): Promise<void> {
   await reminders.init();
   const store = new ParkingStore({ database, reminders, files: platform.files });
   await store.init();
+  // Back in the foreground, the reminder is set again from the meter's wall-clock end.
+  platform.appWindow.onReturn(() => void store.refreshReminder());
   root.render(
     <StrictMode>
       <FailureBoundary>

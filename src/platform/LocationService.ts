@@ -9,6 +9,11 @@ export interface Position {
   readonly accuracy: number;
 }
 
+/** A position kept from an earlier fix, with the moment it was taken. */
+export interface LastKnownPosition extends Position {
+  readonly takenAtEpochMs: number;
+}
+
 export interface PositionRequest {
   readonly accuracy: LocationAccuracy;
   /** Metres a position must move before an update; 0 means every change. */
@@ -25,7 +30,7 @@ export interface LocationService {
   /** One position; rejects on time-out or any platform error. */
   getCurrentPosition(request: PositionRequest): Promise<Position>;
   /** The last position the device knows, however old; undefined when it has none. */
-  getLastKnownPosition(): Promise<Position | undefined>;
+  getLastKnownPosition(): Promise<LastKnownPosition | undefined>;
   /** Opens the device's location settings; resolves once launched. */
   openLocationSettings(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationPermissionStatus } from '../platform/LocationService';
 import { PlatformError } from '../platform/PlatformError';
-import { aPosition, ScriptedLocation } from '../testing/deviceDoubles';
+import { aLastKnown, aPosition, ScriptedLocation } from '../testing/deviceDoubles';
 import { checkLocationAccess, getParkingPosition } from './locationFix';
 
 const aLocation = (script: Partial<ScriptedLocation> = {}) => {
@@ -58,12 +58,25 @@ describe('getParkingPosition', () => {
     expect(log).toEqual(['location: high fix']);
   });
 
-  it('falls back to the last known position when both attempts fail', async () => {
-    const old = aPosition(20, 1, 2);
-    const { location, log } = aLocation({ fixes: [timeout, new Error('gone')], lastKnown: old });
-    expect(await getParkingPosition(location)).toEqual(old);
-    expect(log).toEqual(['location: high fix', 'location: medium fix', 'location: last known']);
-  });
+  it.each([
+    { age: 0, kept: true },
+    { age: 5 * 60_000 - 1000, kept: true },
+    { age: 5 * 60_000 + 1000, kept: false },
+    { age: 3 * 3_600_000, kept: false },
+  ])(
+    'falls back to a last known position $age ms old when both attempts fail: $kept',
+    async ({ age, kept }) => {
+      const old = aPosition(20, 1, 2);
+      const { location, log } = aLocation({
+        fixes: [timeout, new Error('gone')],
+        lastKnown: aLastKnown(age, old),
+      });
+      const found = getParkingPosition(location);
+      if (kept) await expect(found).resolves.toEqual(old);
+      else await expect(found).rejects.toThrow('Location unavailable');
+      expect(log).toEqual(['location: high fix', 'location: medium fix', 'location: last known']);
+    },
+  );
 
   it.each([
     { name: 'no last known position', lastKnown: undefined, text: 'Location unavailable: second failed' },

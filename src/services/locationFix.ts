@@ -1,3 +1,4 @@
+import { type Clock, systemClock } from '../platform/Clock';
 import type { LocationService, Position, PositionRequest } from '../platform/LocationService';
 import { errorText } from './errorText';
 
@@ -13,6 +14,9 @@ const FIX_ATTEMPTS: readonly PositionRequest[] = [
 
 const LOCATION_UNAVAILABLE_PREFIX = 'Location unavailable: ';
 
+/** An older last known position may be anywhere by now: it is no fix. */
+export const LAST_KNOWN_MAX_AGE_MS = 5 * 60_000;
+
 /**
  * Service first, so a switched-off service never prompts; a plain denial is asked about once,
  * a permanent one not at all. Failures of the checks themselves reach the caller.
@@ -24,8 +28,14 @@ export const checkLocationAccess = async (location: LocationService): Promise<Lo
   return status === 'denied' || status === 'deniedForever' ? 'permissionDenied' : 'allowed';
 };
 
-/** The first position an attempt returns, else the last known one; rejects when neither exists. */
-export const getParkingPosition = async (location: LocationService): Promise<Position> => {
+/**
+ * The first position an attempt returns, else the last known one when it is at most five minutes old;
+ * rejects when there is neither.
+ */
+export const getParkingPosition = async (
+  location: LocationService,
+  clock: Clock = systemClock,
+): Promise<Position> => {
   let lastError: unknown;
   for (const attempt of FIX_ATTEMPTS) {
     try {
@@ -36,7 +46,11 @@ export const getParkingPosition = async (location: LocationService): Promise<Pos
   }
   try {
     const lastKnown = await location.getLastKnownPosition();
-    if (lastKnown !== undefined) return lastKnown;
+    const ageMs = lastKnown === undefined ? undefined : clock.nowMicros() / 1000 - lastKnown.takenAtEpochMs;
+    if (lastKnown !== undefined && ageMs !== undefined && ageMs <= LAST_KNOWN_MAX_AGE_MS) {
+      const { latitude, longitude, accuracy } = lastKnown;
+      return { latitude, longitude, accuracy };
+    }
   } catch (error) {
     lastError = error;
   }

@@ -3,6 +3,7 @@ import type { ExportedFile, FileExport } from '../platform/FileExport';
 import type { FilePicker, PickedFile } from '../platform/FilePicker';
 import type { ImagePicker, ImageSource, PickOptions } from '../platform/ImagePicker';
 import type {
+  LastKnownPosition,
   LocationPermissionStatus,
   LocationService,
   Position,
@@ -28,6 +29,12 @@ export const aPosition = (accuracy: number, latitude = 40.7484405, longitude = -
   accuracy,
 });
 
+/** A position kept from a fix taken `ageMs` before the (possibly faked) clock's now. */
+export const aLastKnown = (ageMs: number, position: Position = aPosition(20)): LastKnownPosition => ({
+  ...position,
+  takenAtEpochMs: Date.now() - ageMs,
+});
+
 /** The location service, answering from a script and logging each call in order. */
 export class ScriptedLocation implements LocationService {
   serviceEnabled = true;
@@ -36,7 +43,7 @@ export class ScriptedLocation implements LocationService {
   promptAnswer: LocationPermissionStatus = 'whileInUse';
   /** One outcome per attempt, in order. */
   fixes: readonly Outcome<Position>[] = [aPosition(12)];
-  lastKnown: Outcome<Position | undefined> = undefined;
+  lastKnown: Outcome<LastKnownPosition | undefined> = undefined;
   readonly requests: PositionRequest[] = [];
 
   constructor(private readonly _log: string[]) {}
@@ -63,7 +70,7 @@ export class ScriptedLocation implements LocationService {
     return settle(nextOf(this.fixes, this.requests.length - 1));
   }
 
-  getLastKnownPosition(): Promise<Position | undefined> {
+  getLastKnownPosition(): Promise<LastKnownPosition | undefined> {
     this._log.push('location: last known');
     return settle(this.lastKnown);
   }

@@ -76,12 +76,13 @@ describe('getCurrentPosition', () => {
 });
 
 describe('getLastKnownPosition', () => {
-  it('accepts a position of any age, with a finite age the bridge can carry', async () => {
-    geolocation.getCurrentPosition.mockResolvedValueOnce(fix);
+  it('accepts a position of any age, with a finite age the bridge can carry, and tells when it was taken', async () => {
+    geolocation.getCurrentPosition.mockResolvedValueOnce({ ...fix, timestamp: 1_700_000_000_000 });
     await expect(createNativeLocation().getLastKnownPosition()).resolves.toEqual({
       latitude: 40.1,
       longitude: -73.2,
       accuracy: 9,
+      takenAtEpochMs: 1_700_000_000_000,
     });
     expect(geolocation.getCurrentPosition).toHaveBeenCalledWith(
       expect.objectContaining({ maximumAge: Number.MAX_SAFE_INTEGER }),

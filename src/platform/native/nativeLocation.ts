@@ -47,7 +47,7 @@ export function createNativeLocation(): LocationService {
           timeout: lastKnownTimeLimitMs,
           enableLocationFallback: true,
         });
-        return positionOf(found);
+        return { ...positionOf(found), takenAtEpochMs: found.timestamp };
       } catch (error) {
         if (pluginCode(error) === timeoutCode) return undefined;
         throw nativeError(error);

@@ -1,4 +1,5 @@
 import type {
+  LastKnownPosition,
   LocationPermissionStatus,
   LocationService,
   Position,
@@ -56,10 +57,10 @@ const permissionStatuses: Readonly<Record<PermissionState, LocationPermissionSta
   denied: 'deniedForever',
 };
 
-function requestPosition(options: PositionOptions): Promise<Position> {
-  return new Promise<Position>((resolve, reject) => {
+function requestPosition(options: PositionOptions): Promise<LastKnownPosition> {
+  return new Promise<LastKnownPosition>((resolve, reject) => {
     geolocation().getCurrentPosition(
-      (found) => resolve(positionOf(found)),
+      (found) => resolve({ ...positionOf(found), takenAtEpochMs: found.timestamp }),
       (error) => reject(positionError(error)),
       options,
     );
