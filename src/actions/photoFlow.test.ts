@@ -84,6 +84,26 @@ describe('addPhoto', () => {
     expect(devices.files.files).toEqual(new Set([PICKED]));
   });
 
+  // The camera plugin keeps every photo it takes in the app's Pictures folder; none may stay behind.
+  it.each([
+    { name: 'saved after its copy is made', decisions: ['save'], stored: true },
+    { name: 'retaken, then saved', decisions: ['retake', 'retake', 'save'], stored: true },
+    { name: 'retaken, then deleted', decisions: ['retake', 'delete'], stored: false },
+    { name: 'left unanswered', decisions: [], stored: false },
+  ] as const)('releases every picked image when $name', async ({ decisions, stored }) => {
+    const shots = ['/pictures/JPEG_1.jpg', '/pictures/JPEG_2.jpg', '/pictures/JPEG_3.jpg'];
+    const { page, store, devices } = await withSpot(
+      { photoSource: 'camera', photoPreview: decisions },
+      { files: shots },
+    );
+    devices.imagePicker.picks = shots;
+    await ParkingActions.addPhoto(page, store);
+    const picked = shots.slice(0, Math.max(1, decisions.length));
+    expect(devices.imagePicker.released).toEqual(picked);
+    expect(store.current?.photoPath !== undefined).toBe(stored);
+    if (stored) expect(devices.files.files.has(store.current?.photoPath ?? '')).toBe(true);
+  });
+
   it('replaces an earlier photo, deleting its file, with a path of the new time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(2_000);

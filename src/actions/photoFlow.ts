@@ -34,26 +34,35 @@ export async function addPhoto(ctx: PageContext, store: ParkingStore): Promise<v
       return;
     }
   }
+  // Best effort: a picture the picker left behind is not worth a message.
+  const release = (path: string) => services.imagePicker.release(path).catch(() => undefined);
   let image: string | undefined;
   let decision: PhotoDecision | undefined;
   do {
     if (!ctx.isShown()) return;
     image = await pickParkingPhoto(ctx, source);
-    if (image === undefined || !ctx.isShown()) return;
+    if (image === undefined) return;
+    if (!ctx.isShown()) {
+      await release(image);
+      return;
+    }
     decision = await ctx.ui.photoPreview(image);
+    // "Retake", "Delete" or a dismissed preview: the picker's file goes, and nothing is stored.
+    if (decision !== 'save') await release(image);
   } while (decision === 'retake');
-  // "Delete" or a dismissed preview: nothing is stored, and the picked file stays where the picker put it.
   if (decision !== 'save') return;
+  const picked = image;
   const spot = store.current;
   if (spot === undefined) {
+    await release(picked);
     if (ctx.isShown()) dialogs.showSnack(NO_SPOT_YET);
     return;
   }
-  const picked = image;
   const stored = await saveOrTell(ctx, async () => {
     const path = await keepPickedPhoto(services.files, picked, spot.id, LocalDateTime.now().epochMs);
     await store.setPhoto(path);
   });
+  await release(picked);
   if (stored && ctx.isShown()) dialogs.showSnack('Photo saved');
 }
 

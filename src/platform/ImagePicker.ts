@@ -17,4 +17,6 @@ export interface ImagePicker {
    * Rejects with a PlatformError when the picker itself fails.
    */
   pickImage(source: ImageSource, options: PickOptions): Promise<string | undefined>;
+  /** The app is done with a picked image (copied, retaken or given up): the picker's own file is deleted. */
+  release(path: string): Promise<void>;
 }

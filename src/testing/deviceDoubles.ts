@@ -85,6 +85,8 @@ export class ScriptedImagePicker implements ImagePicker {
   lostImages: readonly string[] = [];
   picks: readonly Outcome<string | undefined>[] = ['/cache/picked.jpg'];
   readonly options: PickOptions[] = [];
+  /** The picked images the flow said it was done with. */
+  readonly released: string[] = [];
   private _picked = 0;
 
   constructor(private readonly _log: string[]) {}
@@ -99,6 +101,10 @@ export class ScriptedImagePicker implements ImagePicker {
     this._log.push(`picker: ${source}`);
     this.options.push(options);
     return settle(nextOf(this.picks, this._picked++));
+  }
+
+  async release(path: string): Promise<void> {
+    this.released.push(path);
   }
 }
 

@@ -8,6 +8,17 @@ vi.mock('@capacitor/camera', () => ({
   CameraResultType: { Uri: 'uri' },
   CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
 }));
+// Filesystem.getUri as on a phone: External is the app's external files folder, Cache its cache.
+const filesystem = vi.hoisted(() => ({
+  deleteFile: vi.fn(),
+  getUri: async ({ directory, path }: { directory: string; path: string }) => ({
+    uri: `${directory === 'EXTERNAL' ? 'file:///storage/emulated/0/Android/data/app.wendral/files' : 'file:///data/user/0/app.wendral/cache'}/${path}`,
+  }),
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: filesystem,
+  Directory: { External: 'EXTERNAL', Cache: 'CACHE' },
+}));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (name: string, listener: (event: unknown) => void) => {
@@ -95,5 +106,24 @@ describe('retrieveLostImages', () => {
     restored?.({ pluginId: 'Other', methodName: 'x', success: true, data: { path: '/elsewhere' } });
     await expect(picker.retrieveLostImages()).resolves.toEqual(['/cache/lost.jpg']);
     await expect(picker.retrieveLostImages()).resolves.toEqual([]);
+  });
+});
+
+describe('release', () => {
+  const pictures = 'file:///storage/emulated/0/Android/data/app.wendral/files/Pictures';
+  it.each([
+    [
+      "the camera's photo, which LegacyCameraFlow keeps in the external Pictures folder",
+      `${pictures}/JPEG_1_2.jpg`,
+      1,
+    ],
+    ["the gallery's copy in the cache", 'file:///data/user/0/app.wendral/cache/a.jpeg', 1],
+    ["a file of the user's elsewhere", 'file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg', 0],
+    ['a path that climbs out of the folder', `${pictures}/../../../../DCIM/IMG_1.jpg`, 0],
+    ['a content URI', 'content://media/external/images/media/7', 0],
+  ])('releasing %s deletes it %s times', async (_, path, deletes) => {
+    await createNativeImagePicker().release(path);
+    expect(filesystem.deleteFile).toHaveBeenCalledTimes(deletes);
+    if (deletes) expect(filesystem.deleteFile).toHaveBeenCalledWith({ path });
   });
 });

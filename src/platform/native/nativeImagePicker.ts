@@ -1,5 +1,6 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { ImagePicker, PickOptions } from '../ImagePicker';
 import { nativeError, pluginCode } from './nativeError';
 
@@ -26,7 +27,27 @@ export function createNativeImagePicker(): ImagePicker {
         throw nativeError(error);
       }
     },
+    async release(path) {
+      if (!(await isPickerFile(path))) return;
+      try {
+        await Filesystem.deleteFile({ path });
+      } catch (error) {
+        throw nativeError(error);
+      }
+    },
   };
+}
+
+/**
+ * The plugin's own files: the camera's in the app's external Pictures folder (kept there for every photo
+ * taken), the gallery's copies in the cache. Anything else may be the user's and is never deleted.
+ */
+async function isPickerFile(path: string): Promise<boolean> {
+  const folders = await Promise.all([
+    Filesystem.getUri({ directory: Directory.External, path: 'Pictures' }),
+    Filesystem.getUri({ directory: Directory.Cache, path: '' }),
+  ]);
+  return folders.some(({ uri }) => path.startsWith(`${uri.replace(/\/$/, '')}/`) && !path.includes('/../'));
 }
 
 async function takePhoto(options: PickOptions): Promise<string | undefined> {

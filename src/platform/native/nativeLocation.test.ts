@@ -66,6 +66,25 @@ describe('getCurrentPosition', () => {
     });
   });
 
+  // The plugin's getAlias asks for the fine alias whenever enableHighAccuracy is set (Android 12+), and
+  // requestPermissionForAlias then prompts for precise location although approximate is granted.
+  it.each([
+    ['only approximate is granted: fails at once, leaving the plugin unasked', 'denied', 'high', 0],
+    ['only approximate is granted: the medium attempt still asks the plugin', 'denied', 'medium', 1],
+    ['precise is granted: asks the plugin', 'granted', 'high', 1],
+  ] as const)('when %s', async (_, precise, accuracy, pluginCalls) => {
+    geolocation.checkPermissions.mockResolvedValue({ location: precise, coarseLocation: 'granted' });
+    geolocation.getCurrentPosition.mockResolvedValue(fix);
+    const attempt = createNativeLocation().getCurrentPosition({
+      accuracy,
+      distanceFilter: 0,
+      timeLimitMs: 10_000,
+    });
+    if (pluginCalls === 0) await expect(attempt).rejects.toMatchObject({ code: 'approximateOnly' });
+    else await expect(attempt).resolves.toMatchObject({ accuracy: 9 });
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(pluginCalls);
+  });
+
   it('fails with the plugin code on a time-out', async () => {
     geolocation.getCurrentPosition.mockRejectedValueOnce(pluginError('OS-PLUG-GLOC-0010', 'timed out'));
     const request = { accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 } as const;

@@ -6,11 +6,13 @@ import {
 } from '@capacitor/geolocation';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { LocationPermissionStatus, LocationService, Position } from '../LocationService';
+import { PlatformError } from '../PlatformError';
 import { nativeError, pluginCode } from './nativeError';
 
 const serviceDisabledCode = 'OS-PLUG-GLOC-0007';
 const timeoutCode = 'OS-PLUG-GLOC-0010';
 const lastKnownTimeLimitMs = 2000;
+const approximateOnlyCode = 'approximateOnly';
 
 /** The Geolocation plugin; its checks throw when the device's location service is off. */
 export function createNativeLocation(): LocationService {
@@ -27,6 +29,10 @@ export function createNativeLocation(): LocationService {
     checkPermission: () => statusOf(Geolocation.checkPermissions()),
     requestPermission: () => statusOf(Geolocation.requestPermissions({ permissions: ['location'] })),
     async getCurrentPosition(request) {
+      // For high accuracy the plugin asks for precise location again when only approximate is granted.
+      if (request.accuracy === 'high' && (await approximateOnly())) {
+        throw new PlatformError(approximateOnlyCode, 'Only approximate location is allowed');
+      }
       try {
         const found = await Geolocation.getCurrentPosition({
           enableHighAccuracy: request.accuracy === 'high',
@@ -57,6 +63,16 @@ export function createNativeLocation(): LocationService {
       await NativeSettings.openAndroid({ option: AndroidSettings.Location });
     },
   };
+}
+
+/** Android 12+ lets the user grant approximate location alone; a failed check leaves it to the plugin. */
+async function approximateOnly(): Promise<boolean> {
+  try {
+    const { location, coarseLocation } = await Geolocation.checkPermissions();
+    return coarseLocation === 'granted' && location !== 'granted';
+  } catch {
+    return false;
+  }
 }
 
 // An approximate-only grant still lets the app take its one fix.

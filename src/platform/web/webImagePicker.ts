@@ -15,6 +15,9 @@ export function createWebImagePicker(): ImagePicker {
       const jpeg = await scaledJpeg(file, options);
       return storePicked(jpeg);
     },
+    async release(path) {
+      if (path.startsWith(`${pickedFolder}/`)) await removeTree(path);
+    },
   };
 }
 
