@@ -2,7 +2,7 @@
 
 import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const devPages = () =>
@@ -12,6 +12,31 @@ const devPages = () =>
 
 // Ionic's packages declare no sideEffects; their component modules have none, so unused ones can go.
 const sideEffectFree = ['/@ionic/core/components/', '/@ionic/react/dist/'];
+
+// Ionic React's one module wraps every component; these are the calls and classes that keep the unused
+// wrappers (tabs, router outlet, back button, nav, ionicons) alive though nothing renders them.
+const ionicReactFactories = [
+  'createReactComponent',
+  'createForwardRef',
+  'createInlineOverlayComponent',
+  'createOverlayComponent',
+  'createControllerComponent',
+];
+const ionicReactPure: Plugin = {
+  name: 'ionic-react-pure',
+  transform(code, id) {
+    if (!id.includes('/@ionic/react/dist/index.js')) return null;
+    // A class extending a property of React's default import counts as a side effect; a named import does not.
+    const body = code
+      .replaceAll('extends React.PureComponent', 'extends ReactPureComponent$')
+      .replaceAll('extends React.Component', 'extends ReactComponent$')
+      .replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo(');
+    return {
+      code: `import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n${body}`,
+      map: null,
+    };
+  },
+};
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -62,10 +87,12 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.WENDRAL_OUT_DIR ?? 'dist',
     target: 'es2022',
     rolldownOptions: {
+      plugins: [ionicReactPure],
       // The pages under dev/ (component gallery, platform lab) exist only in the "gallery" mode build.
       input: mode === 'gallery' ? ['index.html', ...devPages()] : ['index.html'],
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
+        manualPureFunctions: ionicReactFactories,
       },
     },
   },

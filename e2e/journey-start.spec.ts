@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { aSettings, aSpot } from '../src/testing/builders';
@@ -409,6 +409,38 @@ test.describe('toolkit components', () => {
     await page.goto('/');
     await expect(slideHeading(page, 0)).toBeVisible();
     expect(await undefinedIonTags(page)).toEqual([]);
+  });
+
+  test('every ion element of the sheets, dialogs and snacks, loaded with their first use, is defined', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot({ level: 'B2' }) });
+    const home = tabPage(page, 'Home');
+    const opened = async (name: string, open: () => Promise<void>, shown: Locator) => {
+      await open();
+      await expect(shown).toBeVisible();
+      expect(await undefinedIonTags(page), name).toEqual([]);
+      await page.goBack();
+      await expect(shown).toHaveCount(0);
+    };
+    await opened(
+      'garage details sheet',
+      () => home.getByRole('button', { name: 'Garage details' }).click(),
+      sheetWith(page, 'Save Garage Details'),
+    );
+    await opened(
+      'meter sheet',
+      () => home.getByRole('button', { name: 'Meter timer' }).click(),
+      sheetWith(page, 'Reminder before'),
+    );
+    const saved = await openTab(page, 'Saved Spot');
+    await saved.getByRole('button', { name: 'Clear Saved Spot' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Clear saved spot?' });
+    await expect(question).toBeVisible();
+    expect(await undefinedIonTags(page), 'confirm dialog').toEqual([]);
+    await question.getByRole('button', { name: 'Clear Spot' }).click();
+    await expect(snack(page, 'Spot moved to history')).toBeVisible();
+    expect(await undefinedIonTags(page), 'snack').toEqual([]);
   });
 
   test('every ion element on each tab and pushed page is defined', async ({ page }) => {

@@ -3,6 +3,7 @@ import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
+import { HomeShownContext } from './homeShown';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -41,7 +42,9 @@ export function SplashGate() {
   return (
     <>
       <div className={`splash-gate__next${splashOver ? '' : ' is-waiting'}`} inert={!splashOver}>
-        {store.settings.onboardingCompleted ? shell : <OnboardingScreen store={store} />}
+        <HomeShownContext.Provider value={splashOver}>
+          {store.settings.onboardingCompleted ? shell : <OnboardingScreen store={store} />}
+        </HomeShownContext.Provider>
       </div>
       {!splashOver && <SplashScreen />}
       {splashOver && store.settings.onboardingCompleted && <LaunchActionRunner />}

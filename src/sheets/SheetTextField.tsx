@@ -1,6 +1,7 @@
-import { IonInput, IonTextarea } from '@ionic/react';
 import { Icon } from '../components/Icon';
 import type { IconGlyph } from '../components/icons';
+import { IonInput } from '../components/toolkit/IonInput';
+import { IonTextarea } from '../components/toolkit/IonTextarea';
 
 export interface SheetTextFieldProps {
   readonly label: string;

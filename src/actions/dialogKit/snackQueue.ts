@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 /** The toolkit's standard snack-bar time. */
 const snackDurationMillis = 4000;
@@ -22,6 +21,8 @@ const showNext = async (): Promise<void> => {
   }
   showing = true;
   try {
+    // The toast's code arrives with the first snack: Home's start-up has no need of it.
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
     const toast = await toastController.create({
       message: snack.message,
       duration: snackDurationMillis,
@@ -41,7 +42,6 @@ const showNext = async (): Promise<void> => {
 
 /** Shows `message` as plain text once every earlier snack has gone. */
 export function showSnack(message: string, anchor?: HTMLElement): void {
-  defineToast();
   waiting.push({ message, anchor });
   if (!showing) void showNext();
 }

@@ -23,7 +23,7 @@ const renderPage = ({ page }: StackEntry, screens: PushedScreens | undefined): R
 /** The shell with its pushed pages, and the navigation the screens use to open and close them. */
 export function AppNavigator({ root }: { readonly root: ReactNode }) {
   const { stack, navigation } = usePageStack();
-  const screens = usePushedScreens();
+  const screens = usePushedScreens(stack.length > 0);
   useHardwareBack(stack.length > 0, navigation.goBack);
   return (
     <AppNavigationContext.Provider value={navigation}>

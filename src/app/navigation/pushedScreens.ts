@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import type { ParkingSpot } from '../../core/ParkingSpot';
+import { afterHomeSettles, useHomeShown } from '../homeShown';
 
 export interface PushedScreens {
   readonly FindMyCarScreen: ComponentType<{ readonly spot: ParkingSpot }>;
@@ -34,21 +35,27 @@ const loadPushedScreens = (): Promise<PushedScreens> => {
 };
 
 /**
- * The pushed pages' components, fetched as soon as the shell is built (beneath the splash), so that a
- * push renders its page at once; undefined until they have arrived. Every render before then asks again,
+ * The pushed pages' components, fetched once Home has settled (or at the first push), so that a push
+ * renders its page at once; undefined until they have arrived. Every render before then asks again,
  * which costs nothing while the fetch runs and retries one that failed.
  */
-export function usePushedScreens(): PushedScreens | undefined {
+export function usePushedScreens(wanted: boolean): PushedScreens | undefined {
+  const homeShown = useHomeShown();
   const [screens, setScreens] = useState<PushedScreens | undefined>(undefined);
   useEffect(() => {
-    if (screens !== undefined) return;
+    if (screens !== undefined || !(homeShown || wanted)) return;
     let current = true;
-    loadPushedScreens().then(
-      (loaded) => current && setScreens(loaded),
-      () => undefined,
-    );
+    const fetch = () =>
+      loadPushedScreens().then(
+        (loaded) => current && setScreens(loaded),
+        () => undefined,
+      );
+    // A push waits for nothing; a prefetch waits until Home has settled.
+    const cancel = wanted ? undefined : afterHomeSettles(fetch);
+    if (wanted) fetch();
     return () => {
       current = false;
+      cancel?.();
     };
   });
   return screens;

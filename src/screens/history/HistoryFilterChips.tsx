@@ -1,4 +1,4 @@
-import { IonChip } from '@ionic/react';
+import { IonChip } from '../../components/toolkit/IonChip';
 import { HISTORY_FILTERS, type HistoryFilter } from './historyMatching';
 
 export interface HistoryFilterChipsProps {

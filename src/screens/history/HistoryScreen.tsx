@@ -1,15 +1,16 @@
-import { IonInput } from '@ionic/react';
 import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { _Header, AppPage } from '../../components/AppPage';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
 import { historyRounded, searchOffRounded, searchRounded } from '../../components/icons';
 import { MockAdBanner } from '../../components/MockAdBanner';
+import { IonInput } from '../../components/toolkit/IonInput';
 import { useParkingStore } from '../../core/ParkingStoreScope';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryList } from './HistoryList';
 import { type HistoryFilter, indexHistory, matchingEntries } from './historyMatching';
 import './HistoryScreen.css';
+import { HISTORY_HEADER } from '../tabHeaders';
 
 /** The archived spots, searchable and filtered by chip; search text and chip live as long as the shell. */
 export function HistoryScreen() {
@@ -29,7 +30,7 @@ export function HistoryScreen() {
 
   return (
     <AppPage contentRef={contentRef}>
-      <_Header title="History" subtitle="Parking receipts saved locally." />
+      <_Header {...HISTORY_HEADER} />
       <IonInput
         className="history-search"
         fill="outline"

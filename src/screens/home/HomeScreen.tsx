@@ -9,6 +9,7 @@ import { _HomeEmpty } from './_HomeEmpty';
 import { _HomeQuickTools } from './_HomeQuickTools';
 import { _HomeSavedSpot } from './_HomeSavedSpot';
 import './HomeScreen.css';
+import { HOME_HEADER } from '../tabHeaders';
 
 /** The first tab: the saved spot at a glance, or the invitation to save it, and the quick tools. */
 export function HomeScreen() {
@@ -18,7 +19,7 @@ export function HomeScreen() {
   const spot = store.current;
   return (
     <AppPage>
-      <_Header title="Wendral" subtitle="Pin your car before you leave." />
+      <_Header {...HOME_HEADER} />
       <div className="home-card">
         {spot === undefined ? (
           <_HomeEmpty store={store} flows={flows} />

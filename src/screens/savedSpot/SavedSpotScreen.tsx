@@ -24,6 +24,7 @@ import { SpotButton } from './SpotButton';
 import { savedSpotRows } from './savedSpotRows';
 import { stopMeterTap } from './stopMeterTap';
 import './SavedSpotScreen.css';
+import { SAVED_SPOT_HEADER } from '../tabHeaders';
 
 /** The second tab: the whole record of the current spot and everything that acts on it. */
 export function SavedSpotScreen() {
@@ -32,7 +33,7 @@ export function SavedSpotScreen() {
   const spot = store.current;
   return (
     <AppPage>
-      <_Header title="Saved Spot" subtitle="Your current parking record." />
+      <_Header {...SAVED_SPOT_HEADER} />
       <div className="saved-spot">
         {spot === undefined ? (
           <EmptyState

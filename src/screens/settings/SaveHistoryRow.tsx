@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../components/toolkit/IonToggle';
 
 export interface SaveHistoryRowProps {
   readonly checked: boolean;

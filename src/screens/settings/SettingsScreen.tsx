@@ -42,6 +42,7 @@ import {
 import { reminderLabel, savedEntriesLabel, themeModeLabel, unitsLabel } from './settingsLabels';
 import { SUPPORT_EMAIL } from './supportEmail';
 import './SettingsScreen.css';
+import { SETTINGS_HEADER } from '../tabHeaders';
 
 /** The settings tab: app choices, permission shortcuts, data clearing, support and legal. */
 export function SettingsScreen() {
@@ -58,7 +59,7 @@ export function SettingsScreen() {
   return (
     <AppPage>
       <div className="settings-list">
-        <_Header title="Settings" subtitle="Privacy-first controls and local data." />
+        <_Header {...SETTINGS_HEADER} />
         <SettingsSection title="App">
           <SettingsTile
             icon={contrastRounded}
