@@ -24,8 +24,9 @@ export function MainShell() {
             role="tabpanel"
             aria-label={label}
             inert={index !== selectedIndex}
+            aria-busy={!tabPages[index].arrived}
           >
-            {tabPages[index]}
+            {tabPages[index].element}
           </section>
         ))}
       </div>

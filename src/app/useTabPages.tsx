@@ -11,6 +11,12 @@ import {
 import { afterHomeSettles, useHomeShown } from './homeShown';
 import { _PendingPage, tabs } from './tabPages';
 
+export interface TabView {
+  readonly element: ReactNode;
+  /** False while the page's code is on its way and only its header shows. */
+  readonly arrived: boolean;
+}
+
 // Between two prefetched pages, so a tap can come in between their renders.
 const PREFETCH_GAP_MILLIS = 120;
 
@@ -19,7 +25,7 @@ const PREFETCH_GAP_MILLIS = 120;
  * is fetched when its tab is first shown, or after Home has settled; it is then rendered in a transition,
  * so the switch itself (the bar and the page's header) comes first.
  */
-export function useTabPages(selectedIndex: number): readonly ReactNode[] {
+export function useTabPages(selectedIndex: number): readonly TabView[] {
   const homeShown = useHomeShown();
   const [pages, setPages] = useState<readonly (ComponentType | undefined)[]>(() =>
     tabs.map(({ page }) => ('ready' in page ? page.ready : undefined)),
@@ -62,7 +68,9 @@ export function useTabPages(selectedIndex: number): readonly ReactNode[] {
     () =>
       pages.map((Page, index) => {
         const { label, header } = tabs[index];
-        return Page === undefined ? <_PendingPage key={label} header={header} /> : <Page key={label} />;
+        return Page === undefined
+          ? { element: <_PendingPage key={label} header={header} />, arrived: false }
+          : { element: <Page key={label} />, arrived: true };
       }),
     [pages],
   );
