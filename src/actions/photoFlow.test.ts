@@ -210,6 +210,24 @@ describe('addPhoto', () => {
     expect(devices.files.files).toEqual(new Set([PICKED]));
   });
 
+  it('deletes its copy in the photo folder when the record write fails, and says the storage message', async () => {
+    const { page, store, devices, storage } = await withSpot({
+      photoSource: 'gallery',
+      photoPreview: 'save',
+    });
+    storage.failWrites = true;
+    await ParkingActions.addPhoto(page, store);
+    expect([...devices.files.files.keys()].filter((path) => path.startsWith(FOLDER))).toEqual([]);
+    expect(page.snacks).toEqual(['Could not save. Check storage and try again.']);
+  });
+
+  it('says the storage message, not the picker, when the device is too full to keep the picked image', async () => {
+    const { page, store, devices } = await withSpot({ photoSource: 'gallery' });
+    devices.imagePicker.picks = [new PlatformError('save_failed', 'The quota has been exceeded.')];
+    await ParkingActions.addPhoto(page, store);
+    expect(page.snacks).toEqual(['Could not save. Check storage and try again.']);
+  });
+
   it('ends silently when the page is left during the preview', async () => {
     const { page, store } = await withSpot({
       photoSource: 'gallery',

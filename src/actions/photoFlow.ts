@@ -1,10 +1,11 @@
 import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingStore } from '../core/ParkingStore';
-import { platformErrorText } from '../services/errorText';
+import { deleteIfExists } from '../core/photoFiles';
+import { isStorageFailure, platformErrorText } from '../services/errorText';
 import { keepPickedPhoto } from '../services/photoFiles';
 import { PICK_OPTIONS } from '../services/photoPicker';
 import type { PhotoDecision, PhotoSource } from './FlowUi';
-import { saveOrTell } from './flowFailure';
+import { SAVE_FAILED_MESSAGE, saveOrTell } from './flowFailure';
 import type { PageContext } from './PageContext';
 import { NO_SPOT_YET } from './spotMaintenance';
 
@@ -60,7 +61,13 @@ export async function addPhoto(ctx: PageContext, store: ParkingStore): Promise<v
   }
   const stored = await saveOrTell(ctx, async () => {
     const path = await keepPickedPhoto(services.files, picked, spot.id, LocalDateTime.now().epochMs);
-    await store.setPhoto(path);
+    try {
+      await store.setPhoto(path);
+    } catch (error) {
+      // The record does not name the copy, so nothing ever would delete it.
+      await deleteIfExists(services.files, path).catch(() => undefined);
+      throw error;
+    }
   });
   await release(picked);
   if (stored && ctx.isShown()) dialogs.showSnack('Photo saved');
@@ -79,6 +86,10 @@ export async function pickParkingPhoto(ctx: PageContext, source: PhotoSource): P
     return await imagePicker.pickImage(source, PICK_OPTIONS);
   } catch (error) {
     if (!ctx.isShown()) return undefined;
+    if (isStorageFailure(error)) {
+      ctx.dialogs.showSnack(SAVE_FAILED_MESSAGE);
+      return undefined;
+    }
     const pickerText = platformErrorText(error);
     if (pickerText === undefined) {
       ctx.dialogs.showSnack(PICKER_FAILED);

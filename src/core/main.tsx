@@ -42,6 +42,8 @@ async function start(root: Root): Promise<void> {
   await reminders.init();
   const store = new ParkingStore({ database, reminders, files: platform.files });
   await store.init();
+  // Whatever an interrupted pick left behind goes; the photos themselves are elsewhere.
+  void platform.imagePicker.sweep().catch(() => undefined);
   // Back in the foreground, the reminder is set again from the meter's wall-clock end.
   platform.appWindow.onReturn(() => void store.refreshReminder());
   root.render(

@@ -19,4 +19,6 @@ export interface ImagePicker {
   pickImage(source: ImageSource, options: PickOptions): Promise<string | undefined>;
   /** The app is done with a picked image (copied, retaken or given up): the picker's own file is deleted. */
   release(path: string): Promise<void>;
+  /** Removes what earlier picks left behind (an app ended mid-pick); run at start-up. */
+  sweep(): Promise<void>;
 }

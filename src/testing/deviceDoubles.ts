@@ -106,6 +106,10 @@ export class ScriptedImagePicker implements ImagePicker {
   async release(path: string): Promise<void> {
     this.released.push(path);
   }
+
+  async sweep(): Promise<void> {
+    this._log.push('picker: swept');
+  }
 }
 
 /** Opens the links whose start is listed in `accepts`; `failing` ones reject. */

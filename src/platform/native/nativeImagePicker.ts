@@ -35,6 +35,8 @@ export function createNativeImagePicker(): ImagePicker {
         throw nativeError(error);
       }
     },
+    // Each pick is released as the flow ends; what an ended app left in the cache, Android clears by itself.
+    sweep: async () => undefined,
   };
 }
 

@@ -1,6 +1,6 @@
 import { errorMessage } from '../errorMessage';
 import type { ImagePicker, ImageSource, PickOptions } from '../ImagePicker';
-import { PlatformError } from '../PlatformError';
+import { PlatformError, STORAGE_FULL_CODE } from '../PlatformError';
 import { cacheDirectory, makeDirectories, removeTree, writeFile } from './webFileStore';
 
 const pickedFolder = `${cacheDirectory}/picked_images`;
@@ -17,6 +17,9 @@ export function createWebImagePicker(): ImagePicker {
     },
     async release(path) {
       if (path.startsWith(`${pickedFolder}/`)) await removeTree(path);
+    },
+    sweep: async () => {
+      await removeTree(pickedFolder);
     },
   };
 }
@@ -72,7 +75,10 @@ async function storePicked(jpeg: Blob): Promise<string> {
     await makeDirectories(pickedFolder);
     await writeFile(path, jpeg);
   } catch (error) {
-    throw new PlatformError('save_failed', `The picked image could not be stored (${errorMessage(error)})`);
+    throw new PlatformError(
+      STORAGE_FULL_CODE,
+      `The picked image could not be stored (${errorMessage(error)})`,
+    );
   }
   return path;
 }
