@@ -1,16 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
-import { readBackup } from '../src/actions/backup/backupFile';
+import { backupJson, readBackup } from '../src/actions/backup/backupFile';
 import { stringifyJson } from '../src/core/Json';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import {
   type AppSeed,
+  answer,
   instant,
   openApp,
   openTab,
   readAllStored,
   sheetWith,
+  snack,
   storageKeys,
   tabPage,
 } from './fixtures/app';
@@ -112,5 +114,113 @@ test.describe('Export', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     expect(downloaded).toBe(false);
+  });
+});
+
+const fileOf = (name: string, text: string | Buffer) => ({
+  name,
+  mimeType: 'application/json',
+  buffer: typeof text === 'string' ? Buffer.from(text) : text,
+});
+
+/** Picks the given file in the chooser that "Import backup" opens. */
+async function importFile(page: Page, file: ReturnType<typeof fileOf>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tile(page, 'Import backup').click();
+  await (await chooser).setFiles(file);
+}
+
+const storedHistory = async (page: Page) => (await readAllStored(page))[storageKeys.history];
+
+test.describe('Import', () => {
+  const backup = (spots: typeof seed) => backupJson(spots, savedAt);
+
+  test("a good file adds its spots: the backup's current spot becomes current when none is saved", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openTab(page, 'Settings');
+    await importFile(page, fileOf('wendral-2026-03-08.json', backup(seed)));
+    await expect(snack(page, 'Imported 3 spots')).toBeVisible();
+    await expect(tile(page, 'Clear parking history')).toContainText('2 saved entries');
+    const stored = await readAllStored(page);
+    expect(stored[storageKeys.current]).toBe(stringifyJson(seed.current.toJson()));
+    expect(stored[storageKeys.history]).toBe(
+      `[${seed.history.map((spot) => stringifyJson(spot.toJson())).join(',')}]`,
+    );
+  });
+
+  test("spots already here are skipped and counted; a saved current spot stays, the backup's goes to history", async ({
+    page,
+  }) => {
+    const mine = aSpot({ garageName: 'Mine' });
+    await openApp(page, { current: mine, history: [seed.history[0]] });
+    await openTab(page, 'Settings');
+    await importFile(page, fileOf('backup.json', backup(seed)));
+    await expect(snack(page, 'Imported 2 spots, 1 were already here')).toBeVisible();
+    await expect(tile(page, 'Clear parking history')).toContainText('3 saved entries');
+    const stored = await readAllStored(page);
+    expect(stored[storageKeys.current]).toBe(stringifyJson(mine.toJson()));
+  });
+
+  const refused = [
+    [
+      'foreign JSON',
+      fileOf('other.json', '{"type":"FeatureCollection","features":[]}'),
+      'This file is not a Wendral backup.',
+    ],
+    [
+      'a truncated file',
+      fileOf('cut.json', backup(seed).slice(0, 500)),
+      'This file is not a Wendral backup.',
+    ],
+    [
+      'a 21 MB file',
+      fileOf('huge.json', Buffer.alloc(21 * 1024 * 1024, 0x20)),
+      'This file is over 20 MB, too large for a Wendral backup.',
+    ],
+  ] as const;
+  for (const [what, file, message] of refused) {
+    test(`${what} is refused with a message and changes nothing`, async ({ page }) => {
+      await openApp(page, { history: [seed.history[0]] });
+      await openTab(page, 'Settings');
+      const before = await readAllStored(page);
+      await importFile(page, file);
+      await expect(snack(page, message)).toBeVisible();
+      expect(await readAllStored(page)).toEqual(before);
+    });
+  }
+
+  test('a failing write says "Could not save" and leaves storage as before', async ({ page }) => {
+    await openApp(page, { history: [seed.history[0]] });
+    await openTab(page, 'Settings');
+    const before = await readAllStored(page);
+    // The disk refuses every write from here on.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      };
+    });
+    await importFile(page, fileOf('backup.json', backup(seed)));
+    await expect(snack(page, 'Could not save. Check storage and try again.')).toBeVisible();
+    await expect(tile(page, 'Clear parking history')).toContainText('1 saved entries');
+    expect(await readAllStored(page)).toEqual(before);
+  });
+
+  test('round trip: export, clear the history, import, and the history is byte for byte what it was', async ({
+    page,
+  }) => {
+    await openApp(page, seed);
+    await openTab(page, 'Settings');
+    const before = await storedHistory(page);
+    const { name, text } = await exportAs(page, 'Backup file');
+    await tile(page, 'Clear parking history').click();
+    await answer(page, 'Clear parking history?', 'Clear History');
+    await expect(tile(page, 'Clear parking history')).toContainText('0 saved entries');
+    await expect(snack(page, 'Parking history cleared')).toBeVisible();
+    await importFile(page, fileOf(name, text));
+    // Its snack waits its turn behind "Parking history cleared".
+    await expect(snack(page, 'Imported 2 spots, 1 were already here')).toBeVisible({ timeout: 10_000 });
+    expect(await storedHistory(page)).toBe(before);
   });
 });

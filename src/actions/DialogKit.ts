@@ -18,6 +18,11 @@ export interface ConfirmOptions {
 export interface DialogKit {
   /** One message at a time: a second waits until the first has gone. Returns at once. */
   showSnack(message: string): void;
+  /**
+   * A message with one action button, queued like any snack. Resolves true when the action was tapped,
+   * false once the snack has gone without it.
+   */
+  showActionSnack(message: string, actionLabel: string): Promise<boolean>;
   /** true only for the confirm button; cancel, a tap outside and back all give false. */
   showConfirmDialog(options: ConfirmOptions): Promise<boolean>;
   /** "Saving your parking spot..."; a tap outside leaves it, the back action closes it. */

@@ -1,4 +1,6 @@
 import { exportHistory } from './backup/exportFlow';
+import { importBackup } from './backup/importFlow';
+import { deleteHistoryEntry } from './deleteEntryFlow';
 import { copyCoordinates, openDirections, openMaps, shareSpot } from './handOff';
 import { addPhoto, pickParkingPhoto } from './photoFlow';
 import {
@@ -30,15 +32,19 @@ export const ParkingActions = {
   shareSpot,
   copyCoordinates,
   exportHistory,
+  importBackup,
+  deleteHistoryEntry,
 } as const;
 
 export {
   addPhoto,
   clearSpot,
   copyCoordinates,
+  deleteHistoryEntry,
   deletePhoto,
   editDetails,
   exportHistory,
+  importBackup,
   manualSave,
   openDirections,
   openMaps,

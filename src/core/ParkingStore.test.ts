@@ -317,6 +317,27 @@ describe('deleteHistory and clearHistory', () => {
     expect([kv.get(HISTORY_KEY), notifications()]).toEqual([historyText(entries), 1]);
   });
 
+  it('restores a deleted entry to its place, photo path and all, in one write', async () => {
+    const withPhoto = aSpot({ note: 'p', photoPath: `${PHOTOS}/p.jpg` }).archived;
+    const history = [entries[0], withPhoto, entries[1], entries[2]].filter((spot) => spot !== undefined);
+    const { store, kv, writtenKeys } = await aStore({ history });
+    const removed = await store.deleteHistory(withPhoto.id);
+    expect(removed).toEqual([{ spot: withPhoto, index: 1 }]);
+    await store.restoreHistory(removed);
+    expect(store.history).toEqual(history);
+    expect(kv.get(HISTORY_KEY)).toBe(historyText(history));
+    expect(writtenKeys()).toEqual([HISTORY_KEY, HISTORY_KEY]);
+  });
+
+  it('restores at the end when the history has shrunk meanwhile, and never twice', async () => {
+    const { store } = await aStore({ history: entries });
+    const removed = await store.deleteHistory(entries[2]?.id ?? '');
+    await store.deleteHistory(entries[0]?.id ?? '');
+    await store.restoreHistory(removed);
+    await store.restoreHistory(removed);
+    expect(store.history.map((spot) => spot.note)).toEqual(['b', 'c']);
+  });
+
   it('hands out a new list and never changes one a reader holds', async () => {
     const { store } = await aStore({ history: entries });
     const held = store.history;
@@ -345,11 +366,24 @@ describe('photo files of records that leave for good', () => {
     expect(files.deleted).toEqual([photo('a')]);
   });
 
-  it('deletes the photo of a deleted history entry', async () => {
+  it('keeps the photo of a deleted history entry until the deletion is final', async () => {
     const entry = aSpot({ photoPath: photo('a') }).archived;
     const { store, files } = await aStore({ history: [entry], files: [photo('a')] });
-    await store.deleteHistory(entry.id);
+    const removed = await store.deleteHistory(entry.id);
+    expect(files.deleted).toEqual([]);
+    await store.forgetRemoved(removed);
     expect(files.deleted).toEqual([photo('a')]);
+  });
+
+  it('keeps the photo of a removed entry that the current spot still shows', async () => {
+    const entry = aSpot({ photoPath: photo('a') }).archived;
+    const { store, files } = await aStore({
+      current: aSpot({ photoPath: photo('a') }),
+      history: [entry],
+      files: [photo('a')],
+    });
+    await store.forgetRemoved(await store.deleteHistory(entry.id));
+    expect(files.deleted).toEqual([]);
   });
 
   it('keeps the photo of a spot archived on replacement', async () => {
@@ -570,5 +604,53 @@ describe('another tab', () => {
     kv.writeFromElsewhere({ [CURRENT_SPOT_KEY]: text(theirs), [HISTORY_KEY]: '[]' });
     expect([store.current?.note, store.history]).toEqual(['from the other tab', []]);
     expect(notifications()).toBe(1);
+  });
+});
+
+describe('importSpots', () => {
+  const savedOn = (day: number) => LocalDateTime.local(2026, 3, day, 12);
+  const entry = (day: number) => aSpot({ savedAt: savedOn(day), note: `day ${day}` }).archived;
+
+  it('adds the new spots in one write and tells how many were new and how many already here', async () => {
+    const held = entry(5);
+    const { store, kv, writtenKeys, notifications } = await aStore({ history: [held] });
+    const incoming = aSpot({ savedAt: savedOn(6), note: 'theirs' });
+    const outcome = await store.importSpots({ current: incoming, history: [held, entry(3)] });
+    expect(outcome).toMatchObject({ imported: 2, skipped: 1 });
+    expect(store.current).toBe(incoming);
+    expect(store.history.map((spot) => spot.note)).toEqual(['day 5', 'day 3']);
+    expect(writtenKeys().sort()).toEqual([CURRENT_SPOT_KEY, HISTORY_KEY]);
+    expect(kv.get(CURRENT_SPOT_KEY)).toBe(text(incoming));
+    expect(notifications()).toBe(1);
+  });
+
+  it('arms the reminder of a current spot it brings with a running meter', async () => {
+    const { store, reminders } = await aStore();
+    const incoming = aSpot({
+      meterEndTime: LocalDateTime.local(2026, 3, 7, 20),
+      meterReminderMinutesBefore: 10,
+    });
+    await store.importSpots({ current: incoming, history: [] });
+    expect(reminders.calls).toEqual([{ kind: 'schedule', spot: incoming }]);
+  });
+
+  it('writes nothing when every spot is already here', async () => {
+    const held = entry(5);
+    const { store, writtenKeys, notifications } = await aStore({ history: [held] });
+    expect(await store.importSpots({ current: undefined, history: [held] })).toMatchObject({
+      imported: 0,
+      skipped: 1,
+    });
+    expect([writtenKeys(), notifications()]).toEqual([[], 0]);
+  });
+
+  it('leaves memory and storage as they were when its write fails', async () => {
+    const held = entry(5);
+    const { store, kv } = await aStore({ history: [held] });
+    const before = kv.snapshot();
+    kv.failWrites = true;
+    await expect(store.importSpots({ current: aSpot(), history: [entry(3)] })).rejects.toThrow();
+    expect([store.current, store.history]).toEqual([undefined, [held]]);
+    expect(kv.snapshot()).toEqual(before);
   });
 });

@@ -1,5 +1,6 @@
 import type { FileSystem } from '../platform/FileSystem';
 import { AppSettings } from './AppSettings';
+import { type ImportOutcome, mergeImport, type SavedSpots } from './importSpots';
 import {
   CURRENT_SPOT_KEY,
   HISTORY_KEY,
@@ -27,6 +28,12 @@ export interface SpotPosition {
   readonly longitude: number;
   /** Metres. */
   readonly accuracy: number;
+}
+
+/** A history entry taken out, and the place it had, until its deletion is final. */
+export interface RemovedEntry {
+  readonly spot: ParkingSpot;
+  readonly index: number;
 }
 
 export interface ParkingStoreServices {
@@ -235,11 +242,52 @@ export class ParkingStore {
     });
   }
 
-  deleteHistory(id: string): Promise<void> {
+  /**
+   * Takes the entries with this id out of the history. Their photo files stay until `forgetRemoved`, so
+   * that `restoreHistory` can bring them back whole.
+   */
+  deleteHistory(id: string): Promise<readonly RemovedEntry[]> {
     return this._operation(async () => {
-      const leaving = this.history.filter((spot) => spot.id === id);
+      const removed = this.history.flatMap((spot, index) => (spot.id === id ? [{ spot, index }] : []));
       await this._change({ history: this.history.filter((spot) => spot.id !== id) });
-      await this._finish(leaving);
+      this._notify();
+      return removed;
+    });
+  }
+
+  /** Puts removed entries back where they were; one whose id is in the history again is left out. */
+  restoreHistory(removed: readonly RemovedEntry[]): Promise<void> {
+    return this._operation(async () => {
+      const history = [...this.history];
+      for (const { spot, index } of [...removed].sort((a, b) => a.index - b.index)) {
+        if (history.some((kept) => kept.id === spot.id)) continue;
+        history.splice(Math.min(index, history.length), 0, spot);
+      }
+      await this._change({ history });
+      this._notify();
+    });
+  }
+
+  /** The deletion is final: the removed entries' photos go, unless a kept record still shows them. */
+  forgetRemoved(removed: readonly RemovedEntry[]): Promise<void> {
+    return this._operation(() => this._finish(removed.map(({ spot }) => spot)));
+  }
+
+  /**
+   * Adds the spots of a backup that are not here yet, in one write: its current spot becomes current
+   * only when none is saved, the rest join the history by saved time. Nothing is written when nothing is new.
+   */
+  importSpots(incoming: SavedSpots): Promise<ImportOutcome> {
+    return this._operation(async () => {
+      const merged = mergeImport(this._state, incoming);
+      if (merged.imported === 0) return merged;
+      const newCurrent = merged.current !== this.current;
+      await this._change(
+        newCurrent ? { current: merged.current, history: merged.history } : { history: merged.history },
+      );
+      if (newCurrent) await this.refreshReminder();
+      this._notify();
+      return merged;
     });
   }
 
@@ -259,7 +307,7 @@ export class ParkingStore {
     });
   }
 
-  private _operation(work: () => Promise<void>): Promise<void> {
+  private _operation<T>(work: () => Promise<T>): Promise<T> {
     return this._services.database.exclusive(work);
   }
 

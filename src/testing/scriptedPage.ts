@@ -27,6 +27,8 @@ export interface PageScript {
   readonly photoSource?: Reply<[], PhotoSource | undefined>;
   readonly photoPreview?: Reply<[string], PhotoDecision | undefined>;
   readonly exportFormat?: Reply<[], ExportFormat | undefined>;
+  /** Whether the action of a snack with one is tapped, by message; unscripted, the snack runs out. */
+  readonly snackAction?: Readonly<Record<string, Reply<[string], boolean>>>;
   /** Runs while the "Car saved" dialog is open. */
   readonly savedSuccess?: Reply<[string], void>;
 }
@@ -79,6 +81,11 @@ export function scriptedPage(script: PageScript, services: DeviceServices, log: 
     showSnack(message) {
       log.push(`snack: ${message}`);
       snacks.push(message);
+    },
+    showActionSnack(message, actionLabel) {
+      log.push(`snack: ${message} [${actionLabel}]`);
+      snacks.push(message);
+      return answer(`snack:${message}`, script.snackAction?.[message], false, [actionLabel] as [string]);
     },
     showConfirmDialog({ title, message, confirmLabel, cancel = 'Cancel' }) {
       const question = { title, message, confirmLabel, cancel };

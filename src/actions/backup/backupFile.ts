@@ -1,3 +1,4 @@
+import type { SavedSpots } from '../../core/importSpots';
 import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../core/Json';
 import type { LocalDateTime } from '../../core/LocalDateTime';
 import { ParkingSpot } from '../../core/ParkingSpot';
@@ -7,10 +8,7 @@ const APP = 'wendral';
 const FORMAT = 1;
 
 /** What a backup file holds: the spots in exactly their stored JSON form. */
-export interface Backup {
-  readonly current: ParkingSpot | undefined;
-  readonly history: readonly ParkingSpot[];
-}
+export type Backup = SavedSpots;
 
 /** `{"app":"wendral","format":1,"exportedAt":…,"current":…,"history":[…]}`, each spot as the app stores it. */
 export function backupJson(backup: Backup, exportedAt: LocalDateTime): string {

@@ -4,7 +4,7 @@ import './dialogKit.css';
 import { showLoadingDialog } from './loadingDialog';
 import { installOverlayBackGuard } from './overlayBackGuard';
 import { type PictureUrlLoader, showPhotoDialog } from './photoDialog';
-import { showSnack } from './snackQueue';
+import { showActionSnack, showSnack } from './snackQueue';
 
 export interface DialogKitOptions {
   /** Loads the picture of a stored photo; the app passes the platform's `files.pictureUrl`. */
@@ -18,6 +18,7 @@ export function createDialogKit({ pictureUrl, snackAnchor }: DialogKitOptions): 
   installOverlayBackGuard();
   return {
     showSnack: (message) => showSnack(message, snackAnchor?.()),
+    showActionSnack: (message, actionLabel) => showActionSnack(message, actionLabel, snackAnchor?.()),
     showConfirmDialog,
     showLoadingDialog,
     // Nothing to report if the overlay itself fails: the photo simply does not open.

@@ -3,10 +3,20 @@ import { toastController } from '@ionic/core/components';
 /** The toolkit's standard snack-bar time. */
 const snackDurationMillis = 4000;
 
+/** The dismissal role of a snack's action button. */
+const ACTION_ROLE = 'snack-action';
+
+interface SnackAction {
+  readonly label: string;
+  /** Told once the snack has gone: whether the action was tapped. */
+  readonly settle: (tapped: boolean) => void;
+}
+
 interface Snack {
   readonly message: string;
   /** The element the snack floats above (the tab bar), when there is one. */
   readonly anchor: HTMLElement | undefined;
+  readonly action?: SnackAction;
 }
 
 // One queue for the whole app: messages from any page wait their turn.
@@ -20,6 +30,7 @@ const showNext = async (): Promise<void> => {
     return;
   }
   showing = true;
+  let tapped = false;
   try {
     // The toast's code arrives with the first snack: Home's start-up has no need of it.
     (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
@@ -30,18 +41,36 @@ const showNext = async (): Promise<void> => {
       positionAnchor: snack.anchor?.isConnected ? snack.anchor : undefined,
       cssClass: 'wendral-snack',
       swipeGesture: 'vertical',
+      buttons: snack.action === undefined ? undefined : [{ text: snack.action.label, role: ACTION_ROLE }],
     });
     await toast.present();
-    await toast.onDidDismiss();
+    tapped = (await toast.onDidDismiss()).role === ACTION_ROLE;
   } catch {
     // A snack that cannot be shown is dropped; the queue must not stall behind it.
   } finally {
+    snack.action?.settle(tapped);
     void showNext();
   }
 };
 
+const enqueue = (snack: Snack): void => {
+  waiting.push(snack);
+  if (!showing) void showNext();
+};
+
 /** Shows `message` as plain text once every earlier snack has gone. */
 export function showSnack(message: string, anchor?: HTMLElement): void {
-  waiting.push({ message, anchor });
-  if (!showing) void showNext();
+  enqueue({ message, anchor });
+}
+
+/**
+ * Shows `message` with one action button for the snack's time, once every earlier snack has gone.
+ * Resolves true when the action was tapped, false once the snack has gone without it.
+ */
+export function showActionSnack(
+  message: string,
+  actionLabel: string,
+  anchor?: HTMLElement,
+): Promise<boolean> {
+  return new Promise((settle) => enqueue({ message, anchor, action: { label: actionLabel, settle } }));
 }

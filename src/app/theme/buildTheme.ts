@@ -122,6 +122,7 @@ export function buildTheme(brightness: Brightness): Theme {
     '--wendral-pin-blue': accentColors.pinBlue,
     '--wendral-snack-background': colors.inverseSurface,
     '--wendral-snack-text': colors.inverseOnSurface,
+    '--wendral-snack-action': colors.inversePrimary,
     ...componentColors(isDark),
   };
   return { brightness, palette, colors, cssVariables };

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { saveOrTell } from '../../actions/flowFailure';
+import { deleteHistoryEntry } from '../../actions/ParkingActions';
 import { NativeAdPlaceholder } from '../../components/NativeAdPlaceholder';
 import { historyGroup } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
@@ -64,7 +64,7 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
               onView={() => navigation.openHistoryEntry(spot)}
               onFindAgain={handOffTap(flows, spot, 'openDirections')}
               // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
-              onDelete={() => void saveOrTell(flows.context, () => store.deleteHistory(spot.id))}
+              onDelete={() => void deleteHistoryEntry(flows.context, store, spot.id)}
             />
           </div>
         );

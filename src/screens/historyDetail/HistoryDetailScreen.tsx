@@ -1,4 +1,4 @@
-import { SAVE_FAILED_MESSAGE } from '../../actions/flowFailure';
+import { deleteHistoryEntry } from '../../actions/ParkingActions';
 import { _ActionGrid, type ActionSpec } from '../../components/ActionGrid';
 import { DetailLine } from '../../components/DetailLine';
 import { contentCopyRounded, deleteOutlineRounded, mapRounded } from '../../components/icons';
@@ -25,8 +25,8 @@ export function HistoryDetailScreen({ spot }: HistoryDetailScreenProps) {
   const flows = usePageContext();
 
   const deleteEntry = () => {
-    // The page closes at once; the delete finishes on its own and only a failed write is told.
-    store.deleteHistory(spot.id).catch(() => flows.context.dialogs.showSnack(SAVE_FAILED_MESSAGE));
+    // The page closes at once; the delete and its undo snack go on over the History tab.
+    void deleteHistoryEntry(flows.context, store, spot.id);
     navigation.goBack();
   };
 

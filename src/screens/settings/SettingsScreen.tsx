@@ -1,4 +1,4 @@
-import { exportHistory } from '../../actions/ParkingActions';
+import { exportHistory, importBackup } from '../../actions/ParkingActions';
 import { _Header, AppPage } from '../../components/AppPage';
 import { InfoPanel } from '../../components/InfoPanel';
 import {
@@ -8,6 +8,7 @@ import {
   contrastRounded,
   deleteOutlineRounded,
   fileDownloadRounded,
+  fileUploadRounded,
   infoRounded,
   locationOnRounded,
   mailRounded,
@@ -131,6 +132,12 @@ export function SettingsScreen() {
             title="Export history"
             subtitle="Backup file, spreadsheet or map waypoints"
             onTap={() => run('export', (context) => exportHistory(context, store))}
+          />
+          <SettingsTile
+            icon={fileUploadRounded}
+            title="Import backup"
+            subtitle="Add the spots of a Wendral backup file"
+            onTap={() => run('import', (context) => importBackup(context, store))}
           />
         </SettingsSection>
         <SettingsSection title="Support">

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { LocalDateTime } from '../../core/LocalDateTime';
+import { aSpot } from '../../testing/builders';
+import { flowHarness } from '../../testing/flowHarness';
+import { SAVE_FAILED_MESSAGE } from '../flowFailure';
+import { backupJson } from './backupFile';
+import { importBackup, MAX_BACKUP_BYTES, NOT_A_BACKUP_MESSAGE } from './importFlow';
+
+const exportedAt = LocalDateTime.local(2026, 3, 8, 9);
+const held = aSpot({ note: 'held' }).archived;
+const fresh = aSpot({ note: 'fresh' }).archived;
+const backup = backupJson({ current: undefined, history: [held, fresh] }, exportedAt);
+
+async function importing(file: { text: string; size?: number } | undefined, failWrites = false) {
+  const harness = await flowHarness({}, { history: [held] });
+  harness.devices.filePicker.picked = file;
+  harness.storage.failWrites = failWrites;
+  const before = harness.storage.snapshot();
+  await importBackup(harness.page, harness.store);
+  return { ...harness, before };
+}
+
+describe('importBackup', () => {
+  it('asks for a JSON file and adds what is new, telling what was already here', async () => {
+    const { page, store, devices } = await importing({ text: backup });
+    expect(devices.filePicker.accepted).toEqual(['.json,application/json']);
+    expect(page.snacks).toEqual(['Imported 1 spots, 1 were already here']);
+    expect(store.history.map((spot) => spot.note)).toEqual(['held', 'fresh']);
+  });
+
+  it('says "Imported N spots" when nothing was here yet', async () => {
+    const { page } = await importing({
+      text: backupJson({ current: undefined, history: [fresh, aSpot().archived] }, exportedAt),
+    });
+    expect(page.snacks).toEqual(['Imported 2 spots']);
+  });
+
+  it.each([
+    ['foreign JSON', { text: '{"spots":[]}' }, NOT_A_BACKUP_MESSAGE],
+    ['a truncated backup', { text: backup.slice(0, -3) }, NOT_A_BACKUP_MESSAGE],
+    [
+      'a file over 20 MB',
+      { text: backup, size: MAX_BACKUP_BYTES + 1 },
+      'This file is over 20 MB, too large for a Wendral backup.',
+    ],
+  ])('refuses %s and changes nothing', async (_case, file, message) => {
+    const { page, storage, before } = await importing(file);
+    expect(page.snacks).toEqual([message]);
+    expect(storage.snapshot()).toEqual(before);
+  });
+
+  it('says "Could not save" and keeps storage as it was when the write fails', async () => {
+    const { page, store, storage, before } = await importing({ text: backup }, true);
+    expect(page.snacks).toEqual([SAVE_FAILED_MESSAGE]);
+    expect(store.history).toEqual([held]);
+    expect(storage.snapshot()).toEqual(before);
+  });
+
+  it('does nothing when no file is picked', async () => {
+    const { page } = await importing(undefined);
+    expect(page.log).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { aSpot } from '../testing/builders';
+import { mergeImport } from './importSpots';
+import { LocalDateTime } from './LocalDateTime';
+import type { ParkingSpot } from './ParkingSpot';
+
+const savedOn = (day: number) => LocalDateTime.local(2026, 3, day, 12);
+const entry = (day: number, note = `day ${day}`) => aSpot({ savedAt: savedOn(day), note }).archived;
+const notes = (spots: readonly ParkingSpot[]) => spots.map((spot) => spot.note);
+
+describe('mergeImport', () => {
+  it('adds the new entries in saved order, newest first, between the held ones without moving them', () => {
+    const held = [entry(9), entry(5), entry(7), entry(1)];
+    const merged = mergeImport(
+      { current: undefined, history: held },
+      { current: undefined, history: [entry(3), entry(8), entry(6)] },
+    );
+    expect(notes(merged.history)).toEqual(['day 9', 'day 8', 'day 6', 'day 5', 'day 7', 'day 3', 'day 1']);
+    expect([merged.imported, merged.skipped]).toEqual([3, 0]);
+  });
+
+  it('skips every spot whose id is already held, as current or in the history, or came twice', () => {
+    const current = aSpot();
+    const kept = entry(4);
+    const again = entry(2);
+    const merged = mergeImport(
+      { current, history: [kept] },
+      { current: current.copyWith({ note: 'older copy' }), history: [kept, again, again] },
+    );
+    expect(merged.current).toBe(current);
+    expect(notes(merged.history)).toEqual(['day 4', 'day 2']);
+    expect([merged.imported, merged.skipped]).toEqual([1, 3]);
+  });
+
+  it('makes the incoming current spot current when none is held', () => {
+    const incoming = aSpot({ note: 'theirs' });
+    const merged = mergeImport({ current: undefined, history: [] }, { current: incoming, history: [] });
+    expect(merged.current).toBe(incoming);
+    expect([merged.history, merged.imported]).toEqual([[], 1]);
+  });
+
+  it('archives the incoming current spot when one is held', () => {
+    const merged = mergeImport(
+      { current: aSpot({ note: 'mine' }), history: [] },
+      { current: aSpot({ note: 'theirs' }), history: [] },
+    );
+    expect(merged.current?.note).toBe('mine');
+    expect(merged.history.map((spot) => [spot.note, spot.isCurrent, spot.isArchived])).toEqual([
+      ['theirs', false, true],
+    ]);
+  });
+
+  it('keeps incoming entries exactly as read, and mends one not marked as archived', () => {
+    const archivedEntry = entry(3);
+    const unmarked = aSpot({ savedAt: savedOn(2), note: 'unmarked' });
+    const { history } = mergeImport(
+      { current: undefined, history: [] },
+      { current: undefined, history: [archivedEntry, unmarked] },
+    );
+    expect(history[0]).toBe(archivedEntry);
+    expect([history[1]?.isCurrent, history[1]?.isArchived, history[1]?.updatedAt]).toEqual([
+      false,
+      true,
+      unmarked.updatedAt,
+    ]);
+  });
+});

@@ -1,0 +1,65 @@
+import type { ParkingSpot } from './ParkingSpot';
+
+/** A current spot and a history, as the store holds them or a backup brings them. */
+export interface SavedSpots {
+  readonly current: ParkingSpot | undefined;
+  readonly history: readonly ParkingSpot[];
+}
+
+export interface ImportOutcome {
+  /** Spots added. */
+  readonly imported: number;
+  /** Spots whose id was already here (or came twice). */
+  readonly skipped: number;
+}
+
+export interface MergedSpots extends SavedSpots, ImportOutcome {}
+
+const asHistoryEntry = (spot: ParkingSpot): ParkingSpot =>
+  spot.isArchived && !spot.isCurrent
+    ? spot
+    : spot.copyWith({ isCurrent: false, isArchived: true, updatedAt: spot.updatedAt });
+
+const newestSavedFirst = (a: ParkingSpot, b: ParkingSpot): number =>
+  b.savedAt.epochMicros - a.savedAt.epochMicros;
+
+/**
+ * Adds the incoming spots the held ones do not have: the incoming current spot becomes current only
+ * when none is held (else it is archived), and the new entries join the history in saved order,
+ * newest first, without moving the entries already there.
+ */
+export function mergeImport(held: SavedSpots, incoming: SavedSpots): MergedSpots {
+  const known = new Set([
+    ...(held.current === undefined ? [] : [held.current.id]),
+    ...held.history.map((spot) => spot.id),
+  ]);
+  let skipped = 0;
+  const isNew = (spot: ParkingSpot): boolean => {
+    if (known.has(spot.id)) {
+      skipped++;
+      return false;
+    }
+    known.add(spot.id);
+    return true;
+  };
+
+  let current = held.current;
+  const arriving: ParkingSpot[] = [];
+  if (incoming.current !== undefined && isNew(incoming.current)) {
+    if (current === undefined) current = incoming.current;
+    else arriving.push(incoming.current.archived);
+  }
+  for (const spot of incoming.history) if (isNew(spot)) arriving.push(asHistoryEntry(spot));
+  arriving.sort(newestSavedFirst);
+
+  const history: ParkingSpot[] = [];
+  let next = 0;
+  for (const spot of held.history) {
+    while (next < arriving.length && newestSavedFirst(arriving[next], spot) < 0)
+      history.push(arriving[next++]);
+    history.push(spot);
+  }
+  history.push(...arriving.slice(next));
+  const imported = arriving.length + (current === held.current ? 0 : 1);
+  return { current, history, imported, skipped };
+}
