@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { checkAapt } from './android/aapt.mjs';
+import { checkBrand } from './android/brand.mjs';
 import { checkBackup, checkPermissions } from './android/manifest.mjs';
 import { checkSync } from './android/sync.mjs';
 import { androidVersion } from './android/version.mjs';
@@ -23,6 +24,10 @@ const checks = [
   ],
   ['the merged manifest asks for exactly the permissions the app uses', () => checkPermissions(root)],
   ['no parking data leaves the device through backups or transfers', () => checkBackup(root)],
+  [
+    "icons and launch screen are the brand's, with themed icons and the splash's background",
+    () => checkBrand(root, config.android?.backgroundColor ?? ''),
+  ],
   [
     'the version comes from package.json alone',
     () =>
