@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const gallery = (page: Page, theme = 'light') => page.goto(`/dev/gallery.html?theme=${theme}`);
 const result = (page: Page) => page.getByTestId('result');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 // Full-page pictures of the component gallery in both themes, to look at after a change of the look.
 for (const theme of ['light', 'dark'] as const) {

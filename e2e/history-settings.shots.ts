@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { instant, openApp, openTab } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 
 const saved = (iso: string) => instant(Date.parse(iso));
 

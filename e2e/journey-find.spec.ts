@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import { answer, openApp, openTab, sheetWith, snack, tabPage } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 
 // The page pushed over the shell; the tab pages beneath are hidden while it is shown.
 const findPage = (page: Page) => page.locator('.pushed-page').filter({ hasText: 'Manual parking details' });

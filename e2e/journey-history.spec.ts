@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { ParkingSpot, ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import { instant, openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 /** A time on New York's wall clock, given with its offset so the runner's zone does not matter. */
 const newYork = (isoWithOffset: string) => instant(Date.parse(isoWithOffset));

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
 import { aSpot } from '../src/testing/builders';
 import {
   allowLocation,
@@ -12,6 +11,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 
 const home = (page: Page) => tabPage(page, 'Home');
 

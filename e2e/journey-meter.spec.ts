@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import { answer, instant, openApp, openTab, readStored, sheetWith, snack, storageKeys } from './fixtures/app';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const amber = 'rgb(245, 158, 11)';
 const green = 'rgb(34, 197, 94)';

@@ -1,4 +1,3 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { aSettings, aSpot } from '../src/testing/builders';
 import {
   type AppSeed,
@@ -11,6 +10,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const settingsTab = (page: Page) => tabPage(page, 'Settings');
 const tile = (page: Page, title: string) => settingsTab(page).getByRole('button', { name: title });

@@ -1,4 +1,3 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { aSettings, aSpot } from '../src/testing/builders';
@@ -13,6 +12,7 @@ import {
   tabPage,
 } from './fixtures/app';
 import { swipe } from './fixtures/swipe';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const startAt = new Date('2026-03-07T18:00:00-05:00');
 const homeSubtitle = 'Pin your car before you leave.';

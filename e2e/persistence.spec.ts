@@ -1,4 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
 import { stringifyJson } from '../src/core/Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDatabaseService';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
@@ -14,6 +13,7 @@ import {
   snack,
   writeStorage,
 } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 
 /** Fills the empty key-value store of a fresh page with exactly these texts. */
 const storeRaw = (page: Page, rows: Readonly<Record<string, string>>) =>

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { Platform } from '../src/platform/Platform';
 import { aMeterReminder } from '../src/testing/builders';
+import { expect, type Page, test } from './fixtures/test';
 
 // The platform lab page puts the browser's device services on window.
 type Lab = typeof window & { readonly webPlatform: Platform };
@@ -128,10 +128,17 @@ test.describe('image picker', () => {
       await openLab(page);
       const path = await pickFixturePhoto(page, maxWidth);
       expect(path).toMatch(/^\/cache\/picked_images\/\d+\.jpg$/);
+      // Read from the file store itself: the page's policy lets no script fetch even its own blob: URLs.
       const stored = await page.evaluate(async (picked) => {
-        const url = await (window as Lab).webPlatform.files.pictureUrl(picked);
-        if (url === undefined) return undefined;
-        const blob = await (await fetch(url)).blob();
+        const blob = await new Promise<Blob>((resolve, reject) => {
+          const open = indexedDB.open('wendral');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction('files').objectStore('files').get(picked);
+            read.onsuccess = () => resolve(read.result.blob);
+            read.onerror = () => reject(read.error);
+          };
+        });
         const bitmap = await createImageBitmap(blob);
         return { type: blob.type, width: bitmap.width, height: bitmap.height };
       }, path ?? '');

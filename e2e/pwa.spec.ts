@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 test.describe('installable app', () => {
   test('the manifest is linked and names a portrait app with its icons', async ({ page }) => {

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
 import { LocalDateTime } from '../src/core/LocalDateTime';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
+import { expect, type Page, test } from './fixtures/test';
 
 // Pictures of the start-up screens, each tab inside the shell and each pushed page, as a phone shows them.
 

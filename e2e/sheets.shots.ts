@@ -1,5 +1,5 @@
-import { test } from '@playwright/test';
 import { openInLab } from './fixtures/sheetsLab';
+import { test } from './fixtures/test';
 
 // Each sheet and flow dialog at the phone size in both themes, to look at after a change of the look.
 const openers = [

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openInLab } from './fixtures/sheetsLab';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const open = (page: Page, label: string) => openInLab(page, label);
 

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import { aSettings } from '../src/testing/builders';
 import { instant, openApp, openTab, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
+import { expect, type Page, test } from './fixtures/test';
 
 // Pictures of Home, Saved Spot and Find My Car in both themes, empty and with a spot, to look at after a change.
 
