@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { backupJson, readBackup } from '../src/actions/backup/backupFile';
 import { stringifyJson } from '../src/core/Json';
@@ -17,6 +16,7 @@ import {
   tabPage,
 } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
+import { expect, type Page, test } from './fixtures/test';
 
 // Absolute saved times, so the browser's zone and the runner's cannot disagree about the instants.
 const savedAt = instant(Date.parse('2026-03-07T23:05:00Z'));

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { allowLocation, answer, openApp, sheetWith, tabPage } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 
 const progressDialogs = (page: Page) => page.locator('ion-modal.wendral-loading-modal');
 

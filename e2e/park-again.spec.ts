@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { allowLocation, answer, dialogWith, openApp, readStored, storageKeys, tabPage } from './fixtures/app';
+import { expect, test } from './fixtures/test';
 
 const oldSpot = aSpot({ garageName: 'Central', level: '3' });
 

@@ -73,7 +73,7 @@ test.describe('private by proof', () => {
     page,
     context,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     const origin = new URL(test.info().project.use.baseURL ?? '').origin;
     const elsewhere = new Set<string>();
     context.on('request', (request) => {

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
 import { aSettings, aSpot, noCoordinates } from '../src/testing/builders';
 import {
   allowLocation,
@@ -10,6 +9,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 
 const saveMyCar = '/?action=save-my-car';
 const findMyCar = '/?action=find-my-car';

@@ -1,4 +1,3 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { aSpot } from '../src/testing/builders';
 import {
   answer,
@@ -11,6 +10,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 
 type StoredSpot = { readonly id: string; readonly note: string; readonly meterEndTime: string | null };
 
