@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot } from '../src/testing/builders';
 import { openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 
 const photoPath = '/documents/parking_photos/middle_1772924700000.jpg';
 
