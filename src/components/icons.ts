@@ -4,7 +4,6 @@ export { default as infoOutlineRounded } from '@material-design-icons/svg/outlin
 export { default as adsClickRounded } from '@material-design-icons/svg/round/ads_click.svg?raw';
 export { default as arrowBackRounded } from '@material-design-icons/svg/round/arrow_back.svg?raw';
 export { default as articleRounded } from '@material-design-icons/svg/round/article.svg?raw';
-export { default as backupRounded } from '@material-design-icons/svg/round/backup.svg?raw';
 export { default as blockRounded } from '@material-design-icons/svg/round/block.svg?raw';
 export { default as brokenImageRounded } from '@material-design-icons/svg/round/broken_image.svg?raw';
 export { default as categoryRounded } from '@material-design-icons/svg/round/category.svg?raw';
@@ -16,6 +15,7 @@ export { default as contentCopyRounded } from '@material-design-icons/svg/round/
 export { default as contrastRounded } from '@material-design-icons/svg/round/contrast.svg?raw';
 export { default as deleteOutlineRounded } from '@material-design-icons/svg/round/delete_outline.svg?raw';
 export { default as deleteSweepRounded } from '@material-design-icons/svg/round/delete_sweep.svg?raw';
+export { default as descriptionRounded } from '@material-design-icons/svg/round/description.svg?raw';
 export { default as directionsCarRounded } from '@material-design-icons/svg/round/directions_car.svg?raw';
 export { default as directionsWalkRounded } from '@material-design-icons/svg/round/directions_walk.svg?raw';
 export { default as doorFrontDoorRounded } from '@material-design-icons/svg/round/door_front.svg?raw';

@@ -1,5 +1,5 @@
 import { InfoPanel } from '../components/InfoPanel';
-import { backupRounded, lockRounded, mapRounded, tableChartRounded } from '../components/icons';
+import { descriptionRounded, lockRounded, mapRounded, tableChartRounded } from '../components/icons';
 import { SheetListRow } from './SheetListRow';
 
 export type ExportFormat = 'backup' | 'csv' | 'gpx';
@@ -9,7 +9,7 @@ export interface ExportSheetProps {
 }
 
 const formats = [
-  { format: 'backup', title: 'Backup file', icon: backupRounded },
+  { format: 'backup', title: 'Backup file', icon: descriptionRounded },
   { format: 'csv', title: 'Spreadsheet', icon: tableChartRounded },
   { format: 'gpx', title: 'Map waypoints', icon: mapRounded },
 ] as const;

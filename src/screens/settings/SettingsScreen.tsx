@@ -130,7 +130,7 @@ export function SettingsScreen() {
           <SettingsTile
             icon={fileDownloadRounded}
             title="Export history"
-            subtitle="Backup file, spreadsheet or map waypoints"
+            subtitle="Backup, spreadsheet or map file"
             onTap={() => run('export', (context) => exportHistory(context, store))}
           />
           <SettingsTile
