@@ -9,6 +9,7 @@ import {
   dialogWith,
   instant,
   openApp,
+  openTab,
   readAllStored,
   snack,
   writeStorage,
@@ -79,6 +80,37 @@ test.describe('start-up with an unreadable stored value', () => {
     expect(history).toContain('"note":""');
   });
 
+  test('on a device refusing every write starts all the same, keeps the text where it is, and tells nothing yet', async ({
+    page,
+  }) => {
+    await storeRaw(page, { [SETTINGS_KEY]: settingsText, [HISTORY_KEY]: '[1,' });
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await expectWorkingApp(page);
+    await expect(page.getByText('Pin your car before you leave.')).toBeVisible();
+    await expect(snack(page, RECOVERY_NOTICE)).toHaveCount(0);
+    expect(await readAllStored(page)).toEqual({ [SETTINGS_KEY]: settingsText, [HISTORY_KEY]: '[1,' });
+  });
+
+  test('takes a number too large to be finite as unreadable, so the spot can still be cleared', async ({
+    page,
+  }) => {
+    const huge = spotText.replace('"latitude":48.0', '"latitude":1e999');
+    await storeRaw(page, { [SETTINGS_KEY]: settingsText, [CURRENT_SPOT_KEY]: huge });
+    await page.goto('/');
+    await expectWorkingApp(page);
+    await expect(snack(page, RECOVERY_NOTICE)).toBeVisible({ timeout: 10_000 });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await savedSpot.getByRole('button', { name: 'Clear Saved Spot' }).click();
+    await answer(page, 'Clear saved spot?', 'Clear Spot');
+    await expect(snack(page, 'Spot moved to history')).toBeVisible();
+    expect((await readAllStored(page))[HISTORY_KEY]).toContain('"latitude":null');
+  });
+
   test('sets nothing aside again on the next start', async ({ page }) => {
     await storeRaw(page, { [SETTINGS_KEY]: settingsText, [HISTORY_KEY]: '[1,' });
     await page.goto('/');
@@ -142,4 +174,45 @@ test('the minute tick moves relative times on without any action', async ({ page
   await expect(page.getByText('Saved just now')).toBeVisible();
   await page.clock.runFor(60_000);
   await expect(page.getByText('Saved 1 min ago')).toBeVisible();
+});
+
+test.describe('storage kept for good', () => {
+  /** The browser's answer to persist(), recording each time the app asks. */
+  const browserAnswering = (granted: boolean) => {
+    const asked: string[] = [];
+    Object.assign(window, { asked });
+    // Kept across the reload that a new service worker may make.
+    const kept = () => sessionStorage.getItem('kept') === 'true';
+    Object.assign(navigator.storage, {
+      persisted: async () => kept(),
+      persist: async () => {
+        asked.push('persist');
+        sessionStorage.setItem('kept', String(granted));
+        return granted;
+      },
+    });
+  };
+  const askedFor = (page: Page) => page.evaluate(() => (window as typeof window & { asked: string[] }).asked);
+
+  for (const granted of [true, false]) {
+    test(`is asked for once a first spot is saved, and the privacy page says it was ${granted ? 'granted' : 'refused'}`, async ({
+      page,
+    }) => {
+      await page.addInitScript(browserAnswering, granted);
+      await openApp(page);
+      expect(await askedFor(page)).toEqual([]);
+      await allowLocation(page, 40.7484405, -73.9856644, 12);
+      await page.getByRole('button', { name: 'Save My Car' }).first().click();
+      await answer(page, 'Use location once?', 'Continue');
+      await dialogWith(page, 'Car saved').getByRole('button', { name: 'Done' }).click();
+      await expect.poll(() => askedFor(page)).toEqual(['persist']);
+
+      const settings = await openTab(page, 'Settings');
+      await settings.getByRole('button', { name: 'Privacy Policy' }).click();
+      const said = granted
+        ? 'Your parking data is kept until you delete it.'
+        : 'Your browser may clear your parking data when the device runs low on space.';
+      await expect(page.getByText(said)).toBeVisible();
+    });
+  }
 });

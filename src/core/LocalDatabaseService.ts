@@ -169,6 +169,16 @@ export class LocalDatabaseService {
     return text;
   }
 
+  /** Whether the stored values are kept for good: never cleared by the system to free space. */
+  isKeptForGood(): Promise<boolean> {
+    return this._kv.isKeptForGood();
+  }
+
+  /** Asks for the stored values to be kept for good; resolves with whether they are. */
+  keepForGood(): Promise<boolean> {
+    return this._kv.keepForGood();
+  }
+
   /** Runs `work` as the only writer among the app's open copies, after memory caught up with theirs. */
   exclusive<T>(work: () => Promise<T>): Promise<T> {
     return this._kv.exclusive(work);

@@ -311,11 +311,18 @@ export class ParkingStore {
     return this._services.database.exclusive(work);
   }
 
+  /** Whether the device keeps the stored spots for good, rather than clearing them to free space. */
+  isKeptForGood(): Promise<boolean> {
+    return this._services.database.isKeptForGood().catch(() => false);
+  }
+
   /** The new spot becomes current in the same write that archives the old one. */
   private async _replaceCurrent(next: ParkingSpot): Promise<void> {
     const before = this.current;
     const history = this._archiveCurrentIfNeeded();
     await this._change({ current: next, history });
+    // Once there is a spot to lose, the browser is asked not to evict it; a refusal changes nothing.
+    void this._services.database.keepForGood().catch(() => false);
     await this._reminder((reminders) => reminders.cancelMeterReminder());
     await this._finish(history === undefined ? [before] : []);
   }

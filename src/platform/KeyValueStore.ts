@@ -21,4 +21,8 @@ export interface KeyValueStore {
   exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** Hears the keys whose text another copy of the app changed, once memory holds the new texts. */
   onChange(listener: (keys: readonly string[]) => void): () => void;
+  /** Whether the values are kept for good: never cleared by the system to free space. */
+  isKeptForGood(): Promise<boolean>;
+  /** Asks the system to keep the values for good, where it still may; resolves with whether it does. */
+  keepForGood(): Promise<boolean>;
 }

@@ -12,6 +12,8 @@ export interface KeyValueBackend {
   foreignChanges(): Promise<readonly KeyValueEntry[]>;
   /** Calls back when another copy may have written. */
   onForeignWrite(listener: () => void): void;
+  isKeptForGood(): Promise<boolean>;
+  keepForGood(): Promise<boolean>;
 }
 
 /** A write issued but not yet committed; an `undefined` value is a removal. */
@@ -109,11 +111,19 @@ export function mirroredKeyValueStore(backend: KeyValueBackend): KeyValueStore {
         listeners.delete(listener);
       };
     },
+    isKeptForGood: () => backend.isKeptForGood(),
+    keepForGood: () => backend.keepForGood(),
   };
 }
 
-/** For a store no other copy of the app shares: one operation at a time, nothing foreign to see. */
-export function soleWriter(): Pick<KeyValueBackend, 'exclusive' | 'foreignChanges' | 'onForeignWrite'> {
+/**
+ * For a store no other copy of the app shares, in the app's own storage that the system never clears to
+ * free space: one operation at a time, nothing foreign to see.
+ */
+export function soleWriter(): Pick<
+  KeyValueBackend,
+  'exclusive' | 'foreignChanges' | 'onForeignWrite' | 'isKeptForGood' | 'keepForGood'
+> {
   let queue: Promise<unknown> = Promise.resolve();
   return {
     exclusive<T>(work: () => Promise<T>): Promise<T> {
@@ -123,5 +133,7 @@ export function soleWriter(): Pick<KeyValueBackend, 'exclusive' | 'foreignChange
     },
     foreignChanges: async () => [],
     onForeignWrite: () => undefined,
+    isKeptForGood: async () => true,
+    keepForGood: async () => true,
   };
 }

@@ -57,6 +57,14 @@ export class MemoryKeyValueStore implements KeyValueStore {
     };
   }
 
+  isKeptForGood(): Promise<boolean> {
+    return this._turns.isKeptForGood();
+  }
+
+  keepForGood(): Promise<boolean> {
+    return this._turns.keepForGood();
+  }
+
   /** Another copy of the app stores these texts; this one hears of it as it would. */
   writeFromElsewhere(values: Readonly<Record<string, string | undefined>>): void {
     for (const [key, value] of Object.entries(values)) this._apply(key, value);

@@ -105,5 +105,11 @@ export function createWebKeyValueStore(): KeyValueStore {
     onForeignWrite(listener) {
       channel?.addEventListener('message', listener);
     },
+    // Without it the browser may evict the user's spots under storage pressure.
+    isKeptForGood: async () => (await navigator.storage?.persisted?.()) ?? false,
+    async keepForGood() {
+      if (await this.isKeptForGood()) return true;
+      return (await navigator.storage?.persist?.()) ?? false;
+    },
   });
 }

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { InfoPanel } from '../../components/InfoPanel';
 import type { IconGlyph } from '../../components/icons';
 import {
@@ -8,6 +9,7 @@ import {
   photoRounded,
   storageRounded,
 } from '../../components/icons';
+import { useParkingStore } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
 import { PushedPageFrame } from '../PushedPageFrame';
 import './PrivacyDataScreen.css';
@@ -40,9 +42,27 @@ const PANELS: readonly { readonly icon: IconGlyph; readonly title: string; reado
   },
 ];
 
-/** What the app does with location, photos and stored data; fixed text, back to wherever it was opened. */
+const STORAGE_KEPT = 'Your parking data is kept until you delete it.';
+const STORAGE_MAY_BE_CLEARED = 'Your browser may clear your parking data when the device runs low on space.';
+
+/** Whether the device keeps the stored spots for good; undefined until it has said. */
+function useStorageKept(): boolean | undefined {
+  const store = useParkingStore();
+  const [kept, setKept] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    void store.isKeptForGood().then((answer) => shown && setKept(answer));
+    return () => {
+      shown = false;
+    };
+  }, [store]);
+  return kept;
+}
+
+/** What the app does with location, photos and stored data, and whether the device keeps it for good. */
 export function PrivacyDataScreen() {
   const navigation = useAppNavigation();
+  const kept = useStorageKept();
   return (
     <PushedPageFrame title="Your parking data">
       <div className="privacy-panels">
@@ -50,6 +70,9 @@ export function PrivacyDataScreen() {
           <InfoPanel key={panel.title} icon={panel.icon} title={panel.title} body={panel.body} />
         ))}
       </div>
+      {kept !== undefined && (
+        <p className="privacy-storage">{kept ? STORAGE_KEPT : STORAGE_MAY_BE_CLEARED}</p>
+      )}
       <IonButton className="privacy-done" expand="block" onClick={() => navigation.goBack()}>
         Got it
       </IonButton>
