@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { instant, openApp, openTab, sheetWith, snack } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
+import { expect, type Page, test } from './fixtures/test';
 
 const saved = (iso: string) => instant(Date.parse(iso));
 const archived = (garageName: string, iso: string) =>
