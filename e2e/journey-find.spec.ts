@@ -1,5 +1,6 @@
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import { answer, openApp, openTab, sheetWith, snack, tabPage } from './fixtures/app';
+import { copiedTexts, withoutShareSheet } from './fixtures/noShareSheet';
 import { expect, type Page, test } from './fixtures/test';
 
 // The page pushed over the shell; the tab pages beneath are hidden while it is shown.
@@ -20,6 +21,9 @@ const garageSpot = aSpot({
   landmark: 'Pillar 7',
   note: 'Blue car',
 });
+
+const sharedSpot =
+  'My parked car is at 40.7488170,-73.9854280\nhttps://www.google.com/maps/search/?api=1&query=40.7488170,-73.9854280';
 
 test.describe('Find My Car', () => {
   test('"Show Parking Details" pushes the page for the spot, and back returns to Home', async ({ page }) => {
@@ -80,12 +84,25 @@ test.describe('Find My Car', () => {
     await openApp(page, { current: garageSpot });
     const shown = await openFindMyCar(page);
     await shown.getByRole('button', { name: 'Share Location' }).click();
-    await expect
-      .poll(() => page.evaluate(() => Reflect.get(window, 'sharedTexts')))
-      .toEqual([
-        'My parked car is at 40.7488170,-73.9854280\nhttps://www.google.com/maps/search/?api=1&query=40.7488170,-73.9854280',
-      ]);
+    await expect.poll(() => page.evaluate(() => Reflect.get(window, 'sharedTexts'))).toEqual([sharedSpot]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  for (const [clipboard, message, copied] of [
+    ['takes it', 'Share text copied', [sharedSpot]],
+    ['refuses it', 'Could not share', []],
+  ] as const) {
+    test(`without a share sheet "Share Location" copies the text and says "${message}" when the clipboard ${clipboard}`, async ({
+      page,
+    }) => {
+      await withoutShareSheet(page, copied.length > 0);
+      await openApp(page, { current: garageSpot });
+      const shown = await openFindMyCar(page);
+      await shown.getByRole('button', { name: 'Share Location' }).click();
+      await expect(snack(page, message)).toBeVisible();
+      expect(await copiedTexts(page)).toEqual(copied);
+    });
+  }
 
   test('a manual-only spot disables every control that needs coordinates', async ({ page }) => {
     await openApp(page, {

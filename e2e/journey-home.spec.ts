@@ -101,6 +101,16 @@ test.describe('Save My Car', () => {
     expect(await readStored(page, storageKeys.current)).toBeUndefined();
   });
 
+  test('"Open Settings" on "Location is off" says where the setting lives, as a browser has no such page', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await startSave(page);
+    await answer(page, 'Location is off', 'Open Settings');
+    await expect(snack(page, "Change this in your browser's site settings")).toBeVisible();
+    expect(await readStored(page, storageKeys.current)).toBeUndefined();
+  });
+
   test('with no fix at all, "Location unavailable" leads to a manual-only spot', async ({ page }) => {
     await page.addInitScript(failEveryFix);
     await allowLocation(page, 40.7128, -74.006, 12);

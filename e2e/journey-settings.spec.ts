@@ -10,7 +10,10 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { copiedTexts, withoutShareSheet } from './fixtures/noShareSheet';
 import { expect, type Locator, type Page, test } from './fixtures/test';
+
+const SHARE_APP_TEXT = 'Try Wendral. It saves your parking spot, details, photo, and meter time.';
 
 const settingsTab = (page: Page) => tabPage(page, 'Settings');
 const tile = (page: Page, title: string) => settingsTab(page).getByRole('button', { name: title });
@@ -132,16 +135,16 @@ test.describe('Settings tiles', () => {
     await expect(snack(page, 'No saved spot to clear')).toBeVisible();
   });
 
-  test('the permission tiles hand off to the system settings and say nothing on the web', async ({
-    page,
-  }) => {
-    await openSettings(page);
-    for (const title of ['Location', 'Camera', 'Notifications']) {
+  for (const title of ['Location', 'Camera', 'Notifications']) {
+    test(`"${title}" says where the setting lives, since a browser opens no settings page`, async ({
+      page,
+    }) => {
+      await openSettings(page);
       await tile(page, title).click();
-    }
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(settingsTab(page)).toBeVisible();
-  });
+      await expect(snack(page, "Change this in your browser's site settings")).toBeVisible();
+      await expect(settingsTab(page)).toBeVisible();
+    });
+  }
 
   test('"Share app" hands the fixed text, and only the text, to the share sheet', async ({ page }) => {
     await page.addInitScript(() => {
@@ -155,8 +158,24 @@ test.describe('Settings tiles', () => {
     await tile(page, 'Share app').click();
     await expect
       .poll(() => page.evaluate(() => (window as Window & { sharedData?: ShareData[] }).sharedData))
-      .toEqual([{ text: 'Try Wendral. It saves your parking spot, details, photo, and meter time.' }]);
+      .toEqual([{ text: SHARE_APP_TEXT }]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  for (const [clipboard, message, copied] of [
+    ['takes it', 'Share text copied', [SHARE_APP_TEXT]],
+    ['refuses it', 'Could not share', []],
+  ] as const) {
+    test(`without a share sheet "Share app" copies the text and says "${message}" when the clipboard ${clipboard}`, async ({
+      page,
+    }) => {
+      await withoutShareSheet(page, copied.length > 0);
+      await openSettings(page);
+      await tile(page, 'Share app').click();
+      await expect(snack(page, message)).toBeVisible();
+      expect(await copiedTexts(page)).toEqual(copied);
+    });
+  }
 });
 
 test.describe('Theme and privacy pages', () => {

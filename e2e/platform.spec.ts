@@ -408,20 +408,19 @@ test.describe('permissions and settings', () => {
     });
   }
 
-  test('settings pages and the orientation lock resolve although the browser has neither', async ({
+  test('settings pages report that none opened, and the orientation lock resolves, though the browser has neither', async ({
     page,
   }) => {
     await openLab(page);
     const settled = await page.evaluate(async () => {
       const { permissions, location, orientation } = (window as Lab).webPlatform;
-      await Promise.all([
+      return Promise.all([
         permissions.openAppSettings(),
         location.openLocationSettings(),
-        orientation.lockPortrait(),
+        orientation.lockPortrait().then(() => 'locked'),
       ]);
-      return true;
     });
-    expect(settled).toBe(true);
+    expect(settled).toEqual([false, false, 'locked']);
   });
 });
 
@@ -442,11 +441,11 @@ test.describe('clipboard and share', () => {
       Reflect.deleteProperty(Navigator.prototype, 'share');
     });
     await openLab(page);
-    const copied = await page.evaluate(async () => {
-      await (window as Lab).webPlatform.share.shareText('My parked car is at 5.0000000,6.0000000');
-      return navigator.clipboard.readText();
-    });
-    expect(copied).toBe('My parked car is at 5.0000000,6.0000000');
+    const copied = await page.evaluate(async () => ({
+      outcome: await (window as Lab).webPlatform.share.shareText('My parked car is at 5.0000000,6.0000000'),
+      clipboard: await navigator.clipboard.readText(),
+    }));
+    expect(copied).toEqual({ outcome: 'clipboard', clipboard: 'My parked car is at 5.0000000,6.0000000' });
   });
 
   for (const [outcome, failWith] of [
@@ -469,10 +468,14 @@ test.describe('clipboard and share', () => {
       await openLab(page);
       const result = await page.evaluate(async () => {
         await navigator.clipboard.writeText('before');
-        await (window as Lab).webPlatform.share.shareText('spot text');
-        return { shared: (window as Recorded).shared, clipboard: await navigator.clipboard.readText() };
+        const outcome = await (window as Lab).webPlatform.share.shareText('spot text');
+        return {
+          outcome,
+          shared: (window as Recorded).shared,
+          clipboard: await navigator.clipboard.readText(),
+        };
       });
-      expect(result).toEqual({ shared: [{ text: 'spot text' }], clipboard: 'before' });
+      expect(result).toEqual({ outcome: 'sheet', shared: [{ text: 'spot text' }], clipboard: 'before' });
     });
   }
 });

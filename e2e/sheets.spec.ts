@@ -284,6 +284,19 @@ test.describe('meter sheet', () => {
     expect(await savedJson(page)).toEqual({ durationMinutes: 43200, reminderMinutes: 10 });
   });
 
+  test('a duration chip tapped after a refused length clears the message and is what gets saved', async ({
+    page,
+  }) => {
+    const sheet = await open(page, 'Meter: default 10');
+    await field(sheet, 'Custom minutes').fill('50000');
+    await expect(sheet.getByText('Up to 43200 minutes (30 days)')).toBeVisible();
+    await chip(sheet, 'Duration', '15 min').click();
+    await expect(sheet.getByText('Up to 43200 minutes (30 days)')).toBeHidden();
+    await expect(field(sheet, 'Custom minutes')).toHaveValue('50000');
+    await sheet.getByRole('button', { name: 'Save Timer' }).click();
+    expect(await savedJson(page)).toEqual({ durationMinutes: 15, reminderMinutes: 10 });
+  });
+
   test('a reminder chip replaces the reminder; a default off the chips is kept untouched', async ({
     page,
   }) => {

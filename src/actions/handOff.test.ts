@@ -101,9 +101,27 @@ describe('shareSpot', () => {
     ]);
   });
 
-  it('says nothing when sharing is cancelled or fails', async () => {
+  it('says nothing when the share sheet took the text', async () => {
+    const { page } = await flowHarness();
+    await ParkingActions.shareSpot(page, spot);
+    expect(page.snacks).toEqual([]);
+  });
+
+  it.each([
+    ['copied in place of a share sheet', 'clipboard' as const, undefined, 'Share text copied'],
+    ['taken by nothing', 'sheet' as const, new Error('The clipboard is not available'), 'Could not share'],
+  ])('says so when the text was %s', async (_how, outcome, failure, message) => {
     const { page, devices } = await flowHarness();
-    devices.share.failure = new Error('AbortError');
+    devices.share.outcome = outcome;
+    devices.share.failure = failure;
+    await ParkingActions.shareSpot(page, spot);
+    expect(page.snacks).toEqual([message]);
+  });
+
+  it('says nothing once the page has been left', async () => {
+    const { page, devices } = await flowHarness();
+    devices.share.outcome = 'clipboard';
+    page.leave();
     await ParkingActions.shareSpot(page, spot);
     expect(page.snacks).toEqual([]);
   });

@@ -41,11 +41,18 @@ export async function openMaps(ctx: PageContext, spot: ParkingSpot): Promise<voi
     ctx.dialogs.showSnack('Could not open Google Maps');
 }
 
-/** Hands the spot's text and map link to the share sheet; how sharing ends is not reported. */
+/** Hands the spot's text and map link to the share sheet. */
 export async function shareSpot(ctx: PageContext, spot: ParkingSpot): Promise<void> {
   const at = coordinatesOf(spot);
   if (at === undefined) return;
-  await ctx.services.share.shareText(sharedSpotText(at)).catch(() => undefined);
+  await shareText(ctx, sharedSpotText(at));
+}
+
+/** How a share sheet ends is not reported; a copy made in its place, and text that went nowhere, are. */
+export async function shareText(ctx: PageContext, text: string): Promise<void> {
+  const outcome = await ctx.services.share.shareText(text).catch(() => undefined);
+  if (outcome === 'sheet' || !ctx.isShown()) return;
+  ctx.dialogs.showSnack(outcome === 'clipboard' ? 'Share text copied' : 'Could not share');
 }
 
 /** The six-decimal coordinates on the clipboard. */

@@ -4,6 +4,7 @@ import { aLastKnown, aPosition } from '../testing/deviceDoubles';
 import { flowHarness } from '../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from './flowFailure';
 import { ParkingActions } from './ParkingActions';
+import { NO_SETTINGS_PAGE_MESSAGE } from './settingsPage';
 
 const CONTINUE = { 'Use location once?': true };
 const REPLACE = { ...CONTINUE, 'Replace saved car?': true };
@@ -155,6 +156,14 @@ describe('saveMyCar', () => {
       ]);
       expect(devices.permissions.requests).toEqual(['appSettings']);
       expect(page.log).not.toContain('location: high fix');
+    });
+
+    it('tells where the setting lives when the platform has no location settings page', async () => {
+      const { page, store, devices } = await flowHarness({ confirm: CONTINUE });
+      devices.location.serviceEnabled = false;
+      devices.location.hasSettingsPage = false;
+      await ParkingActions.saveMyCar(page, store);
+      expect(page.log.slice(-2)).toEqual(['location: settings opened', `snack: ${NO_SETTINGS_PAGE_MESSAGE}`]);
     });
 
     it('offers the details by hand instead of the settings on "Add Details Manually"', async () => {

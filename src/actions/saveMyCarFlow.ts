@@ -5,6 +5,7 @@ import type { LoadingDialogHandle } from './DialogKit';
 import { saveOrTell } from './flowFailure';
 import { MANUAL_DETAILS_TITLE, manualDraft } from './manualDraft';
 import type { PageContext } from './PageContext';
+import { openSettingsPage } from './settingsPage';
 import { editDetails } from './spotMaintenance';
 
 /** A fix whose accuracy is worse than this many metres is saved, with advice to add details. */
@@ -126,7 +127,7 @@ export const showLocationDenied = (ctx: PageContext, store: ParkingStore): Promi
 async function offerManualOrSettings(
   ctx: PageContext,
   store: ParkingStore,
-  openSettings: () => Promise<void>,
+  openSettings: () => Promise<boolean>,
 ): Promise<void> {
   // Every answer but the confirm button, a tap outside included, means "Open Settings".
   const manual = await ctx.dialogs.showConfirmDialog(LOCATION_OFF);
@@ -135,6 +136,6 @@ async function offerManualOrSettings(
     await manualSave(ctx, store);
     return;
   }
-  // Only the launch is waited for; whether a settings page opened changes nothing here.
-  await openSettings().catch(() => undefined);
+  // Only the launch is waited for; where there is no settings page the user is told where to look.
+  await openSettingsPage(ctx, openSettings);
 }

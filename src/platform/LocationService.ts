@@ -31,6 +31,6 @@ export interface LocationService {
   getCurrentPosition(request: PositionRequest): Promise<Position>;
   /** The last position the device knows, however old; undefined when it has none. */
   getLastKnownPosition(): Promise<LastKnownPosition | undefined>;
-  /** Opens the device's location settings; resolves once launched. */
-  openLocationSettings(): Promise<void>;
+  /** Opens the device's location settings; true once launched, false where there is no such page. */
+  openLocationSettings(): Promise<boolean>;
 }

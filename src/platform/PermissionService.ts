@@ -7,6 +7,6 @@ export interface PermissionService {
   exactAlarmsAllowed(): Promise<boolean>;
   /** Opens the system page for exact alarms; resolves with the answer once the user is back. */
   requestExactAlarms(): Promise<boolean>;
-  /** Opens this app's page in the system settings; resolves once launched. */
-  openAppSettings(): Promise<void>;
+  /** Opens this app's page in the system settings; true once launched, false where there is no such page. */
+  openAppSettings(): Promise<boolean>;
 }

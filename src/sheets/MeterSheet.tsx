@@ -48,7 +48,11 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
             key={choice.minutes}
             label={choice.label}
             chosen={durationMinutes === choice.minutes}
-            onTap={() => setDurationMinutes(choice.minutes)}
+            onTap={() => {
+              setDurationMinutes(choice.minutes);
+              // The chip's length is what gets saved now, so the refusal of the typed one no longer applies.
+              setTooLong(false);
+            }}
           />
         ))}
       </fieldset>

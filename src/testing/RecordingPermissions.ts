@@ -29,7 +29,11 @@ export class RecordingPermissions implements PermissionService {
     return this.exactAlarms;
   }
 
-  async openAppSettings(): Promise<void> {
+  /** False plays a platform without a settings page for the app. */
+  hasSettingsPage = true;
+
+  async openAppSettings(): Promise<boolean> {
     this.requests.push('appSettings');
+    return this.hasSettingsPage;
   }
 }

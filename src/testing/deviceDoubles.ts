@@ -9,7 +9,7 @@ import type {
   Position,
   PositionRequest,
 } from '../platform/LocationService';
-import type { ShareSheet } from '../platform/ShareSheet';
+import type { ShareOutcome, ShareSheet } from '../platform/ShareSheet';
 import type { UrlLauncher } from '../platform/UrlLauncher';
 
 /** A scripted outcome: an Error value rejects, anything else resolves. */
@@ -75,8 +75,12 @@ export class ScriptedLocation implements LocationService {
     return settle(this.lastKnown);
   }
 
-  async openLocationSettings(): Promise<void> {
+  /** False plays a platform without a location settings page. */
+  hasSettingsPage = true;
+
+  async openLocationSettings(): Promise<boolean> {
     this._log.push('location: settings opened');
+    return this.hasSettingsPage;
   }
 }
 
@@ -128,12 +132,15 @@ export class RecordingUrlLauncher implements UrlLauncher {
 
 export class RecordingShare implements ShareSheet {
   failure: Error | undefined = undefined;
+  /** Where the text goes: 'clipboard' plays a browser without a share sheet. */
+  outcome: ShareOutcome = 'sheet';
 
   constructor(private readonly _log: string[]) {}
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     this._log.push(`share: ${text}`);
     if (this.failure !== undefined) throw this.failure;
+    return this.outcome;
   }
 }
 

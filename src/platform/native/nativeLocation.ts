@@ -61,6 +61,7 @@ export function createNativeLocation(): LocationService {
     },
     async openLocationSettings() {
       await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+      return true;
     },
   };
 }

@@ -18,6 +18,7 @@ export function createNativePermissions(): PermissionService {
       allowed(LocalNotifications.changeExactNotificationSetting().then((s) => s.exact_alarm)),
     async openAppSettings() {
       await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      return true;
     },
   };
 }

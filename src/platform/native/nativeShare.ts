@@ -16,5 +16,10 @@ export async function shareUnlessClosed(options: ShareOptions): Promise<void> {
 }
 
 export function createNativeShare(): ShareSheet {
-  return { shareText: (text) => shareUnlessClosed({ text }) };
+  return {
+    async shareText(text) {
+      await shareUnlessClosed({ text });
+      return 'sheet';
+    },
+  };
 }

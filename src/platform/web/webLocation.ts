@@ -47,7 +47,7 @@ export function createWebLocation(): LocationService {
         throw error;
       }
     },
-    openLocationSettings: async () => undefined,
+    openLocationSettings: async () => false,
   };
 }
 

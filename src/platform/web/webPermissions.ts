@@ -1,6 +1,6 @@
 import type { PermissionService, PermissionStatus } from '../PermissionService';
 
-/** Browser permissions; the web has no settings page of its own to open. */
+/** Browser permissions; a page cannot open the browser's site settings, so that page is never opened. */
 export function createWebPermissions(): PermissionService {
   return {
     // A file input with `capture` hands over to the camera app; the page's own camera permission, which
@@ -13,7 +13,7 @@ export function createWebPermissions(): PermissionService {
     // A reminder's timer runs to the millisecond while the app is open, and cannot run at all otherwise.
     exactAlarmsAllowed: async () => true,
     requestExactAlarms: async () => true,
-    openAppSettings: async () => undefined,
+    openAppSettings: async () => false,
   };
 }
 

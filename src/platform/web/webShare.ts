@@ -8,13 +8,14 @@ export function createWebShare(clipboard: Clipboard): ShareSheet {
       if (typeof navigator.share === 'function') {
         try {
           await navigator.share({ text });
-          return;
+          return 'sheet';
         } catch (error) {
           // The user closing the sheet is an answer, not a failure.
-          if (error instanceof DOMException && error.name === 'AbortError') return;
+          if (error instanceof DOMException && error.name === 'AbortError') return 'sheet';
         }
       }
       await clipboard.writeText(text);
+      return 'clipboard';
     },
   };
 }

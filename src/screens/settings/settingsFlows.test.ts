@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SAVE_FAILED_MESSAGE } from '../../actions/flowFailure';
+import { NO_SETTINGS_PAGE_MESSAGE } from '../../actions/settingsPage';
 import { aSettings, aSpot } from '../../testing/builders';
 import { flowHarness } from '../../testing/flowHarness';
 import {
@@ -114,16 +115,28 @@ describe('device hand-offs', () => {
     expect(page.log).toEqual([`share: ${SHARE_APP_TEXT}`]);
   });
 
-  it('says nothing when the share sheet fails', async () => {
+  it('says "Share text copied" when the text went to the clipboard for want of a share sheet', async () => {
     const { page, devices } = await flowHarness();
-    devices.share.failure = new Error('AbortError');
-    await expect(shareApp(page)).resolves.toBeUndefined();
-    expect(page.snacks).toEqual([]);
+    devices.share.outcome = 'clipboard';
+    await shareApp(page);
+    expect(page.snacks).toEqual(['Share text copied']);
   });
 
-  it('opens the app page of the system settings', async () => {
+  it('says "Could not share" when the text went nowhere', async () => {
     const { page, devices } = await flowHarness();
+    devices.share.failure = new Error('The clipboard is not available');
+    await expect(shareApp(page)).resolves.toBeUndefined();
+    expect(page.snacks).toEqual(['Could not share']);
+  });
+
+  it.each([
+    [true, []],
+    [false, [NO_SETTINGS_PAGE_MESSAGE]],
+  ])('opens the app page of the system settings; a page there: %s', async (hasPage, snacks) => {
+    const { page, devices } = await flowHarness();
+    devices.permissions.hasSettingsPage = hasPage;
     await openPermissionSettings(page);
     expect(devices.permissions.requests).toEqual(['appSettings']);
+    expect(page.snacks).toEqual(snacks);
   });
 });

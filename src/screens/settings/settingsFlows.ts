@@ -1,5 +1,7 @@
 import { saveOrTell } from '../../actions/flowFailure';
+import { shareText } from '../../actions/handOff';
 import type { PageContext } from '../../actions/PageContext';
+import { openSettingsPage } from '../../actions/settingsPage';
 import type { AppSettingsChanges } from '../../core/AppSettings';
 import type { ParkingStore } from '../../core/ParkingStore';
 import { toggledUnits } from './settingsLabels';
@@ -38,11 +40,10 @@ export async function _confirmClearHistory(ctx: PageContext, store: ParkingStore
   if (cleared && ctx.isShown()) ctx.dialogs.showSnack('Parking history cleared');
 }
 
-// The system settings page and the share sheet are best effort: a refusal is not the user's problem to read.
 export async function openPermissionSettings(ctx: PageContext): Promise<void> {
-  await ctx.services.permissions.openAppSettings().catch(() => undefined);
+  await openSettingsPage(ctx, () => ctx.services.permissions.openAppSettings());
 }
 
 export async function shareApp(ctx: PageContext): Promise<void> {
-  await ctx.services.share.shareText(SHARE_APP_TEXT).catch(() => undefined);
+  await shareText(ctx, SHARE_APP_TEXT);
 }
