@@ -101,6 +101,26 @@ test.describe('Stopping and extending the meter', () => {
     await expect(savedSpot.getByRole('button', { name: 'Set Meter' })).toBeVisible();
   });
 
+  test('a "Stop Timer" whose reminder cannot be cancelled still stops the meter, stored, without a failure', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    // Only the reminders' store refuses: the cancel fails, the spot's write does not.
+    await page.evaluate(() => {
+      const remove = IDBObjectStore.prototype.delete;
+      IDBObjectStore.prototype.delete = function (key) {
+        if (this.name === 'notifications') throw new DOMException('The disk is full.', 'QuotaExceededError');
+        return remove.call(this, key);
+      };
+    });
+    await meterCard(savedSpot).getByRole('button', { name: 'Stop Timer' }).click();
+    await expect(meterCard(savedSpot)).toHaveCount(0);
+    await expect(snack(page, SAVE_FAILED_MESSAGE)).toHaveCount(0);
+    const stored = (await readStored(page, storageKeys.current)) as { meterEndTime: string | null };
+    expect(stored.meterEndTime).toBeNull();
+  });
+
   test('a "Stop Timer" whose write fails says so and keeps the meter', async ({ page }) => {
     await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
     const savedSpot = await openTab(page, 'Saved Spot');

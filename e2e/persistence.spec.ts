@@ -135,6 +135,41 @@ test('start-up without usable storage shows a plain message instead of a blank p
   await expect(page.getByText(START_FAILURE_MESSAGE)).toBeVisible();
 });
 
+test('a spot left both current and archived by an interrupted archive stays only in the history', async ({
+  page,
+}) => {
+  const both = aSpot({ garageName: 'Twice' });
+  const historyText = stringifyJson([both.archived.toJson()]);
+  await storeRaw(page, {
+    [SETTINGS_KEY]: settingsText,
+    [CURRENT_SPOT_KEY]: stringifyJson(both.toJson()),
+    [HISTORY_KEY]: historyText,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Save My Car' }).first()).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await readAllStored(page))[CURRENT_SPOT_KEY]).toBeUndefined();
+  expect((await readAllStored(page))[HISTORY_KEY]).toBe(historyText);
+});
+
+test('a replace whose second key cannot be written changes neither key', async ({ page }) => {
+  const old = aSpot({ garageName: 'Old' });
+  await openApp(page, { current: old, history: [] });
+  await allowLocation(page, 40.7, -74, 10);
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value, key) {
+      if (key === 'current_parking_spot') throw new DOMException('The disk is full.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  await page.getByRole('button', { name: 'Save New Spot' }).click();
+  await answer(page, 'Use location once?', 'Continue');
+  await answer(page, 'Replace saved car?', 'Replace Spot');
+  await expect(snack(page, 'Could not save. Check storage and try again.')).toBeVisible({ timeout: 15_000 });
+  const stored = await readAllStored(page);
+  expect([stored[CURRENT_SPOT_KEY], stored[HISTORY_KEY]]).toEqual([stringifyJson(old.toJson()), '[]']);
+});
+
 test.describe('a spot saved through the app', () => {
   test('comes back after a reload, stored as exactly its JSON texts', async ({ page }) => {
     const settings = aSettings({ saveHistoryEnabled: false });
