@@ -44,7 +44,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the app to take it (see webAppUpdates); it never reloads an open page by itself.
+      registerType: 'prompt',
       injectRegister: null,
       includeAssets: ['icon.svg', 'icon-192.png', 'icon-512.png'],
       manifest: {
@@ -82,6 +83,8 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/dev\//],
         importScripts: ['sw-notifications.js'],
+        // The first install controls the page at once; later versions wait (registerType above).
+        clientsClaim: true,
       },
     }),
   ],

@@ -527,9 +527,10 @@ test.describe('URL launcher', () => {
 test.describe('notifications', () => {
   const minute = 60_000;
 
-  /** Starts the notification service as the app does, and waits for its service worker. */
+  /** Starts the notification service and registers the service worker as the app does, and waits for it. */
   const initNotifications = (page: Page) =>
     page.evaluate(async () => {
+      (window as Lab).webPlatform.appUpdates.start(() => true);
       await (window as Lab).webPlatform.notifications.init('ic_launcher');
       await navigator.serviceWorker.ready;
     });

@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures/test';
+import { expect, type Page, test } from './fixtures/test';
+import { openApp, sheetWith, tabPage } from './fixtures/app';
+import { startVersionServer, type VersionServer } from './fixtures/versionServer';
 
 test.describe('installable app', () => {
   test('the manifest is linked and names a portrait app with its icons', async ({ page }) => {
@@ -28,4 +30,107 @@ test.describe('installable app', () => {
     await expect(page.getByText('Wendral').first()).toBeVisible();
     await expect(page.getByText('could not open its storage')).toHaveCount(0);
   });
+});
+
+// Each test gets the build on an origin of its own, so a new version reaches no other test.
+const versioned = test.extend<{ versionServer: VersionServer }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+  versionServer: async ({}, use) => {
+    const server = await startVersionServer();
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ versionServer }, use) => use(versionServer.url),
+});
+
+versioned.describe('a new version of the app', () => {
+  // The page cannot be hidden for real in a headless browser: its visibility is set from the test.
+  const hideable = () => {
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { get: () => hidden });
+    Object.assign(window, {
+      setAppHidden: (value: boolean) => {
+        hidden = value;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  };
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { setAppHidden(hidden: boolean): void }).setAppHidden(value),
+      hidden,
+    );
+
+  /** Whether this is still the same page load, and whether a new worker waits. */
+  const versionState = (page: Page) =>
+    page
+      .evaluate(async () => ({
+        sameLoad: (window as unknown as { sameLoad?: boolean }).sameLoad === true,
+        waiting: (await navigator.serviceWorker.getRegistration())?.waiting != null,
+      }))
+      .catch(() => ({ sameLoad: false, waiting: false }));
+
+  /** Serves a changed service worker from now on and has the page look for it. */
+  async function publishNextVersion(page: Page, server: VersionServer): Promise<void> {
+    server.publishNextVersion();
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+  }
+
+  async function openControlledApp(page: Page): Promise<void> {
+    await page.addInitScript(hideable);
+    await openApp(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 15_000,
+    });
+    await page.evaluate(() => Object.assign(window, { sameLoad: true }));
+  }
+
+  versioned(
+    'waits while a sheet is open, and is taken once the app is hidden with nothing open',
+    async ({ page, versionServer }) => {
+      await openControlledApp(page);
+      await tabPage(page, 'Home').getByRole('button', { name: 'Add Details Manually' }).click();
+      const sheet = sheetWith(page, 'Manual Parking Details');
+      await sheet.getByLabel('Garage / parking name').fill('Level 4 by the lift');
+
+      await publishNextVersion(page, versionServer);
+      await expect
+        .poll(() => versionState(page), { timeout: 15_000 })
+        .toEqual({ sameLoad: true, waiting: true });
+
+      // Hidden with the sheet still open: nothing is taken, nothing typed is lost.
+      await setHidden(page, true);
+      await page.waitForTimeout(1000);
+      await setHidden(page, false);
+      expect(await versionState(page)).toEqual({ sameLoad: true, waiting: true });
+      await expect(sheet.getByLabel('Garage / parking name')).toHaveValue('Level 4 by the lift');
+
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await setHidden(page, true);
+      await expect
+        .poll(() => versionState(page), { timeout: 15_000 })
+        .toEqual({ sameLoad: false, waiting: false });
+      await expect(page.getByText('Pin your car before you leave.')).toBeVisible({ timeout: 10_000 });
+    },
+  );
+
+  versioned(
+    'waiting when the app is closed, it is taken at the next start',
+    async ({ page, context, versionServer }) => {
+      await openControlledApp(page);
+      await publishNextVersion(page, versionServer);
+      await expect
+        .poll(() => versionState(page), { timeout: 15_000 })
+        .toEqual({ sameLoad: true, waiting: true });
+      await page.close();
+      const next = await context.newPage();
+      await next.goto('/');
+      await expect(next.getByText('Pin your car before you leave.')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(async () => (await versionState(next)).waiting, { timeout: 15_000 }).toBe(false);
+    },
+  );
 });

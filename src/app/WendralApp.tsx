@@ -11,6 +11,7 @@ import { SheetHost } from '../sheets/SheetHost';
 import { SplashGate } from './SplashGate';
 import { snackAnchor } from './snackAnchor';
 import { useThemeMode } from './theme';
+import { useAppUpdates } from './useAppUpdates';
 
 setupIonicReact({ mode: 'md' });
 
@@ -33,6 +34,7 @@ function ThemeModeFollower() {
 
 function AppFrame() {
   const [dialogs] = useState(() => createDialogKit({ pictureUrl, snackAnchor }));
+  useAppUpdates();
   return (
     <IonApp>
       <ThemeModeFollower />

@@ -1,3 +1,4 @@
+import type { AppUpdates } from './AppUpdates';
 import type { AppWindow } from './AppWindow';
 import type { Clipboard } from './Clipboard';
 import type { Clock } from './Clock';
@@ -30,5 +31,6 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly clock: Clock;
   readonly appWindow: AppWindow;
+  readonly appUpdates: AppUpdates;
   readonly launchActions: LaunchActions;
 }

@@ -8,6 +8,12 @@ export interface FlowRunner {
   readonly running: string | undefined;
 }
 
+// Across every page: the app reloads into a new version only while none runs.
+let runningAnywhere = 0;
+
+/** Whether a flow of any page is running now. */
+export const anyFlowRunning = (): boolean => runningAnywhere > 0;
+
 /** One flow at a time for a page: a second tap while one runs starts nothing, an escaped failure is told. */
 export function flowRunner(
   tell: (message: string) => void,
@@ -18,6 +24,7 @@ export function flowRunner(
     run(flowKey, flow) {
       if (running !== undefined) return false;
       running = flowKey;
+      runningAnywhere++;
       onRunningChange(flowKey);
       void (async () => {
         try {
@@ -26,6 +33,7 @@ export function flowRunner(
           tell(FLOW_FAILED_MESSAGE);
         } finally {
           running = undefined;
+          runningAnywhere--;
           onRunningChange(undefined);
         }
       })();

@@ -111,6 +111,9 @@ export function installOverlayBackGuard(): void {
   });
 }
 
+/** Whether a dialog or sheet is on screen (closing ones included). */
+export const hasOpenOverlay = (): boolean => open.length > 0;
+
 /** Lets the back action close an overlay that a tap outside does not. */
 export function allowBackToClose(overlay: HTMLElement): void {
   closableByBack.add(overlay);

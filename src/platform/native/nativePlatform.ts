@@ -1,6 +1,7 @@
 import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
 import { createWebFilePicker } from '../web/webFilePicker';
+import { createNativeAppUpdates } from './nativeAppUpdates';
 import { createNativeAppWindow } from './nativeAppWindow';
 import { createNativeClipboard } from './nativeClipboard';
 import { createNativeFileExport } from './nativeFileExport';
@@ -33,6 +34,7 @@ export function createNativePlatform(): Platform {
     orientation: createNativeOrientation(),
     clock: systemClock,
     appWindow: createNativeAppWindow(),
+    appUpdates: createNativeAppUpdates(),
     launchActions: createNativeLaunchActions(),
   };
 }

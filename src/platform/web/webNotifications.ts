@@ -1,4 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
 import type { LocalNotifications, ScheduledNotification } from '../LocalNotifications';
 import { notificationsStoreName, readAll, writeTransaction } from './webDatabase';
 
@@ -66,7 +65,6 @@ export function createWebNotifications(): LocalNotifications {
 
   return {
     async init() {
-      if ('serviceWorker' in navigator) registerSW({ immediate: true });
       if (!navigator.locks) {
         await becomeArmer();
         return;

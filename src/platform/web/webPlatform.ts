@@ -1,5 +1,6 @@
 import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
+import { createWebAppUpdates } from './webAppUpdates';
 import { createWebAppWindow } from './webAppWindow';
 import { createWebClipboard } from './webClipboard';
 import { createWebFileExport } from './webFileExport';
@@ -33,6 +34,7 @@ export function createWebPlatform(): Platform {
     orientation: createWebOrientation(),
     clock: systemClock,
     appWindow: createWebAppWindow(),
+    appUpdates: createWebAppUpdates(),
     launchActions: createWebLaunchActions(),
   };
 }
