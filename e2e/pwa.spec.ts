@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import { openApp, sheetWith, tabPage } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
 import { startVersionServer, type VersionServer } from './fixtures/versionServer';
 
 test.describe('installable app', () => {
