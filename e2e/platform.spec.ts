@@ -240,6 +240,27 @@ test.describe('files', () => {
     });
   });
 
+  test('a folder lists the files directly in it, and a missing folder none', async ({ page }) => {
+    await openLab(page);
+    const picked = (await pickFixturePhoto(page)) ?? '';
+    const listed = await page.evaluate(async (source) => {
+      const { files } = (window as Lab).webPlatform;
+      await files.createDirectory('/documents/parking_photos/old');
+      await files.copy(source, '/documents/parking_photos/b.jpg');
+      await files.copy(source, '/documents/parking_photos/a.jpg');
+      await files.copy(source, '/documents/parking_photos/old/c.jpg');
+      await files.copy(source, '/documents/parking_photos_2.jpg');
+      return {
+        folder: await files.listFiles('/documents/parking_photos'),
+        missing: await files.listFiles('/documents/nowhere'),
+      };
+    }, picked);
+    expect(listed).toEqual({
+      folder: ['/documents/parking_photos/a.jpg', '/documents/parking_photos/b.jpg'],
+      missing: [],
+    });
+  });
+
   test('files survive a reload and deleting a folder removes what it holds', async ({ page }) => {
     await openLab(page);
     const picked = (await pickFixturePhoto(page)) ?? '';

@@ -64,13 +64,18 @@ async function openHistoryWithPhoto(page: Page): Promise<void> {
   await expect.poll(() => titles(page)).toEqual(['First', 'Middle', 'Last']);
 }
 
+/** Deletes the entry whose photo is stored, from its card; "Entry deleted" offers "Undo" next. */
+async function deleteMiddleWithPhoto(page: Page): Promise<void> {
+  await openHistoryWithPhoto(page);
+  await history(page)
+    .getByRole('article', { name: 'Middle' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+}
+
 test.describe('Undo a deletion', () => {
   test('"Undo" on "Entry deleted" puts the card back in its place, with its photo', async ({ page }) => {
-    await openHistoryWithPhoto(page);
-    await history(page)
-      .getByRole('article', { name: 'Middle' })
-      .getByRole('button', { name: 'Delete' })
-      .click();
+    await deleteMiddleWithPhoto(page);
     await expect(snack(page, 'Entry deleted')).toBeVisible();
     await expect.poll(() => titles(page)).toEqual(['First', 'Last']);
     await expect.poll(() => storedIds(page)).toHaveLength(2);
@@ -87,16 +92,23 @@ test.describe('Undo a deletion', () => {
   test('the photo file stays while "Undo" can come and is deleted when the snack has gone', async ({
     page,
   }) => {
-    await openHistoryWithPhoto(page);
-    await history(page)
-      .getByRole('article', { name: 'Middle' })
-      .getByRole('button', { name: 'Delete' })
-      .click();
+    await deleteMiddleWithPhoto(page);
     await expect(undoButton(page)).toBeVisible();
     expect(await photoExists(page)).toBe(true);
     await expect(snack(page, 'Entry deleted')).toHaveCount(0, { timeout: 10_000 });
     await expect.poll(() => photoExists(page)).toBe(false);
     expect(await titles(page)).toEqual(['First', 'Last']);
+  });
+
+  test('closed while "Undo" could still come, the app deletes the orphaned photo at its next start', async ({
+    page,
+  }) => {
+    await deleteMiddleWithPhoto(page);
+    await expect(undoButton(page)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Pin your car before you leave.')).toBeVisible();
+    await expect.poll(() => photoExists(page)).toBe(false);
+    expect(await storedIds(page)).toEqual([entries[0]?.id, entries[2]?.id]);
   });
 
   test('"Delete Entry" on the receipt closes it and offers "Undo" over the History tab', async ({ page }) => {

@@ -169,6 +169,15 @@ export class LocalDatabaseService {
     return text;
   }
 
+  /** The unreadable texts kept aside, or still waiting to be: what they name may yet be recovered. */
+  keptAsideTexts(): readonly string[] {
+    const kept = this._kv
+      .keys()
+      .filter((key) => key.includes(UNREADABLE_KEY_MARK))
+      .map((key) => this._kv.get(key) ?? '');
+    return [...kept, ...this._unreadable.map(({ text }) => text)];
+  }
+
   /** Whether the stored values are kept for good: never cleared by the system to free space. */
   isKeptForGood(): Promise<boolean> {
     return this._kv.isKeptForGood();

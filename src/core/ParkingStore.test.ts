@@ -6,7 +6,12 @@ import { stringifyJson } from './Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
 import type { ParkingSpot } from './ParkingSpot';
-import { type ParkingStore, RECOVERY_NOTICE, TICK_PERIOD_MS } from './ParkingStore';
+import {
+  type ParkingStore,
+  PHOTO_SWEEP_GRACE_MINUTES,
+  RECOVERY_NOTICE,
+  TICK_PERIOD_MS,
+} from './ParkingStore';
 
 const NOW = new Date(2026, 2, 7, 18, 5);
 const nowIso = '2026-03-07T18:05:00.000';
@@ -652,5 +657,44 @@ describe('importSpots', () => {
     await expect(store.importSpots({ current: aSpot(), history: [entry(3)] })).rejects.toThrow();
     expect([store.current, store.history]).toEqual([undefined, [held]]);
     expect(kv.snapshot()).toEqual(before);
+  });
+});
+
+describe('the photo sweep at start-up', () => {
+  const keptMinutesAgo = (minutes: number, id = 'spot') =>
+    `${PHOTOS}/${id}_${NOW.getTime() - minutes * 60_000}.jpg`;
+  const old = PHOTO_SWEEP_GRACE_MINUTES + 1;
+
+  it('deletes an old photo file that no record names, such as one whose undo the app did not outlive', async () => {
+    const orphan = keptMinutesAgo(old, 'gone');
+    const shown = keptMinutesAgo(old, 'shown');
+    const { files } = await aStore({
+      history: [aSpot({ photoPath: shown }).archived],
+      files: [orphan, shown],
+    });
+    await vi.waitFor(() => expect(files.deleted).toEqual([orphan]));
+  });
+
+  it.each([
+    [
+      'a file kept moments ago, whose record another tab may be saving',
+      keptMinutesAgo(PHOTO_SWEEP_GRACE_MINUTES - 1),
+    ],
+    ['a file whose name the app did not give', `${PHOTOS}/holiday.jpg`],
+    ['a file outside the photo folder', `${MemoryFileSystem.DOCUMENTS}/other/x_1.jpg`],
+  ])('keeps %s', async (_case, path) => {
+    const { store, files } = await aStore({ files: [path] });
+    await store.updateSettings(store.settings);
+    expect(files.deleted).toEqual([]);
+  });
+
+  it('keeps a file that a text kept aside as unreadable still names', async () => {
+    const named = keptMinutesAgo(old);
+    const { store, files } = await aTestStore({
+      stored: { [`${HISTORY_KEY}.unreadable.2026-01-01T00:00:00.000`]: `[{"photoPath":"${named}"` },
+      files: [named],
+    });
+    await store.updateSettings(store.settings);
+    expect(files.deleted).toEqual([]);
   });
 });

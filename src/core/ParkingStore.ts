@@ -9,16 +9,19 @@ import {
   type StoredChange,
   type StoredKey,
 } from './LocalDatabaseService';
-import type { LocalDateTime } from './LocalDateTime';
+import { LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
 import { ParkingSpot } from './ParkingSpot';
 import { LOCATION_PARKING_TYPE } from './ParkingType';
-import { deleteIfExists, isInPhotoFolder } from './photoFiles';
+import { deleteIfExists, isInPhotoFolder, PARKING_PHOTOS_FOLDER, photoKeptAtMs } from './photoFiles';
 
 /** Told once to the user when start-up found stored data it could not read. */
 export const RECOVERY_NOTICE = 'Some saved data could not be read. It was kept aside on this device.';
 
 export const TICK_PERIOD_MS = 60_000;
+
+/** A photo file younger than this is never swept: another open copy of the app may be saving its record. */
+export const PHOTO_SWEEP_GRACE_MINUTES = 10;
 
 export type StoreListener = () => void;
 
@@ -124,6 +127,8 @@ export class ParkingStore {
     database.onExternalChange((keys) => this._reload(keys));
     setInterval(() => this._notify(), TICK_PERIOD_MS);
     await this.refreshReminder();
+    // Not awaited: Home need not wait for it, and a file left now is swept at a later start.
+    void this._operation(() => this._sweepPhotos()).catch(() => undefined);
   }
 
   /**
@@ -355,6 +360,24 @@ export class ParkingStore {
       }
     } finally {
       this._notify();
+    }
+  }
+
+  /**
+   * Deletes the photo files that no record names: those whose deletion the app did not live to finish
+   * (it closed while "Undo" could still come). Young files are left, and so is any file that a text kept
+   * aside as unreadable names, since that text may yet be recovered.
+   */
+  private async _sweepPhotos(): Promise<void> {
+    const { files, database } = this._services;
+    const folder = `${await files.documentsDirectory()}/${PARKING_PHOTOS_FOLDER}`;
+    const keptAside = database.keptAsideTexts();
+    const youngest = LocalDateTime.now().epochMs - (PHOTO_SWEEP_GRACE_MINUTES * MICROS_PER_MINUTE) / 1000;
+    for (const path of await files.listFiles(folder)) {
+      const keptAt = photoKeptAtMs(path);
+      if (keptAt === undefined || keptAt > youngest || this._isPhotoReferenced(path)) continue;
+      if (keptAside.some((text) => text.includes(path))) continue;
+      await deleteIfExists(files, path);
     }
   }
 

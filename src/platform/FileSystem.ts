@@ -6,6 +6,8 @@ export interface FileSystem {
   copy(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
+  /** Full paths of the files directly in the folder; none when there is no such folder. */
+  listFiles(folder: string): Promise<readonly string[]>;
   /** A URL an <img> can show for the file, or undefined when there is no such file. */
   pictureUrl(path: string): Promise<string | undefined>;
 }

@@ -33,6 +33,12 @@ export class MemoryFileSystem implements FileSystem {
     this.deleted.push(path);
   }
 
+  async listFiles(folder: string): Promise<readonly string[]> {
+    return [...this.files].filter(
+      (path) => path.startsWith(`${folder}/`) && !path.slice(folder.length + 1).includes('/'),
+    );
+  }
+
   async pictureUrl(path: string): Promise<string | undefined> {
     return this.files.has(path) ? `memory:${path}` : undefined;
   }

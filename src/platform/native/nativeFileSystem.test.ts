@@ -7,6 +7,7 @@ const filesystem = vi.hoisted(() => ({
   stat: vi.fn(),
   deleteFile: vi.fn(),
   rmdir: vi.fn(),
+  readdir: vi.fn(),
 }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: filesystem, Directory: { Data: 'DATA' } }));
 vi.mock('@capacitor/core', () => ({
@@ -73,5 +74,27 @@ describe('pictureUrl', () => {
     await expect(files.pictureUrl(photo)).resolves.toBe(`https://localhost/_capacitor_file_${photo}`);
     filesystem.stat.mockRejectedValueOnce(new Error('File does not exist'));
     await expect(files.pictureUrl(photo)).resolves.toBeUndefined();
+  });
+});
+
+describe('listFiles', () => {
+  it('names the plain files of the folder by full path, as readdir lists each child with its type', async () => {
+    filesystem.stat.mockResolvedValue({ type: 'directory' });
+    filesystem.readdir.mockResolvedValue({
+      files: [
+        { name: 'a_1.jpg', type: 'file', uri: 'file:///x/parking_photos/a_1.jpg' },
+        { name: 'old', type: 'directory', uri: 'file:///x/parking_photos/old' },
+      ],
+    });
+    await expect(createNativeFileSystem().listFiles('/x/parking_photos')).resolves.toEqual([
+      '/x/parking_photos/a_1.jpg',
+    ]);
+    expect(filesystem.readdir).toHaveBeenCalledWith({ path: '/x/parking_photos' });
+  });
+
+  it('lists nothing for a folder that does not exist (stat rejects), without asking readdir', async () => {
+    filesystem.stat.mockRejectedValue(new Error('File does not exist'));
+    await expect(createNativeFileSystem().listFiles('/x/parking_photos')).resolves.toEqual([]);
+    expect(filesystem.readdir).not.toHaveBeenCalled();
   });
 });

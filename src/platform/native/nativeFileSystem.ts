@@ -48,6 +48,15 @@ export function createNativeFileSystem(): FileSystem {
         throw nativeError(error);
       }
     },
+    async listFiles(folder) {
+      if ((await stat(folder))?.type !== 'directory') return [];
+      try {
+        const { files } = await Filesystem.readdir({ path: folder });
+        return files.filter(({ type }) => type === 'file').map(({ name }) => `${folder}/${name}`);
+      } catch (error) {
+        throw nativeError(error);
+      }
+    },
     pictureUrl: async (path) => ((await stat(path)) ? Capacitor.convertFileSrc(path) : undefined),
   };
 }

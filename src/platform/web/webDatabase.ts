@@ -70,10 +70,16 @@ export async function writeTransaction(
   });
 }
 
-/** Every key and value of a store, in key order. */
-export async function readAll<T>(storeName: string): Promise<ReadonlyArray<readonly [string, T]>> {
+/** Every key and value of a store (or of a range of its keys), in key order. */
+export async function readAll<T>(
+  storeName: string,
+  range?: IDBKeyRange,
+): Promise<ReadonlyArray<readonly [string, T]>> {
   const store = (await openDatabase()).transaction(storeName, 'readonly').objectStore(storeName);
-  const [keys, values] = await Promise.all([request(store.getAllKeys()), request<T[]>(store.getAll())]);
+  const [keys, values] = await Promise.all([
+    request(store.getAllKeys(range)),
+    request<T[]>(store.getAll(range)),
+  ]);
   return keys.map((key, index) => [String(key), values[index]]);
 }
 

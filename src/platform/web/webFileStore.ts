@@ -1,4 +1,4 @@
-import { filesStoreName, readOne, writeTransaction } from './webDatabase';
+import { filesStoreName, readAll, readOne, writeTransaction } from './webDatabase';
 
 /** One entry of the app's own small file tree, stored under its full path. */
 export type FileEntry = { readonly kind: 'directory' } | { readonly kind: 'file'; readonly blob: Blob };
@@ -51,14 +51,24 @@ export async function makeDirectories(path: string): Promise<void> {
   });
 }
 
+// Every path below `path` sorts between "path/" and "path0" ("0" follows "/").
+const below = (path: string): IDBKeyRange => IDBKeyRange.bound(`${path}/`, `${path}0`, false, true);
+
+/** The files directly in the folder, by full path. */
+export async function filesIn(folder: string): Promise<readonly string[]> {
+  checkPath(folder);
+  const entries = await readAll<FileEntry>(filesStoreName, below(folder));
+  return entries
+    .filter(([path, entry]) => entry.kind === 'file' && !path.slice(folder.length + 1).includes('/'))
+    .map(([path]) => path);
+}
+
 /** Removes the entry and, for a folder, everything beneath it; returns the paths removed. */
 export async function removeTree(path: string): Promise<readonly string[]> {
   checkPath(path);
   const removed: string[] = [];
   await writeTransaction(filesStoreName, (store) => {
-    // Every path below `path` sorts between "path/" and "path0" ("0" follows "/").
-    const below = IDBKeyRange.bound(`${path}/`, `${path}0`, false, true);
-    const keysBelow = store.getAllKeys(below);
+    const keysBelow = store.getAllKeys(below(path));
     keysBelow.onsuccess = () => {
       for (const key of keysBelow.result) {
         removed.push(String(key));

@@ -1,5 +1,12 @@
 import type { FileSystem } from '../FileSystem';
-import { documentsDirectory, makeDirectories, readEntry, removeTree, writeFile } from './webFileStore';
+import {
+  documentsDirectory,
+  filesIn,
+  makeDirectories,
+  readEntry,
+  removeTree,
+  writeFile,
+} from './webFileStore';
 
 /** The app-documents folder kept in IndexedDB; pictures are shown through object URLs, one per path. */
 export function createWebFileSystem(): FileSystem {
@@ -25,6 +32,7 @@ export function createWebFileSystem(): FileSystem {
     async delete(path) {
       for (const removed of await removeTree(path)) forgetPictureUrl(removed);
     },
+    listFiles: (folder) => filesIn(folder),
     async pictureUrl(path) {
       const cached = pictureUrls.get(path);
       if (cached !== undefined) return cached;
