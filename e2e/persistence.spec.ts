@@ -170,6 +170,22 @@ test('a replace whose second key cannot be written changes neither key', async (
   expect([stored[CURRENT_SPOT_KEY], stored[HISTORY_KEY]]).toEqual([stringifyJson(old.toJson()), '[]']);
 });
 
+test('clearing the history also removes the history texts kept aside, as its dialog promises', async ({
+  page,
+}) => {
+  const keptAside = `${HISTORY_KEY}.unreadable.2026-01-01T00:00:00.000`;
+  const keptCurrent = `${CURRENT_SPOT_KEY}.unreadable.2026-01-01T00:00:00.000`;
+  await storeRaw(page, { [SETTINGS_KEY]: settingsText, [keptAside]: '[1,', [keptCurrent]: '{' });
+  await page.goto('/');
+  const settings = await openTab(page, 'Settings');
+  await settings.getByRole('button', { name: 'Clear parking history' }).click();
+  await answer(page, 'Clear parking history?', 'Clear History');
+  await expect(snack(page, 'Parking history cleared')).toBeVisible();
+  expect(Object.keys(await readAllStored(page)).sort()).toEqual(
+    [SETTINGS_KEY, keptCurrent, HISTORY_KEY].sort(),
+  );
+});
+
 test.describe('a spot saved through the app', () => {
   test('comes back after a reload, stored as exactly its JSON texts', async ({ page }) => {
     const settings = aSettings({ saveHistoryEnabled: false });
