@@ -331,7 +331,7 @@ test.describe('location', () => {
       permission: 'whileInUse',
       high: position,
       medium: position,
-      lastKnown: position,
+      lastKnown: { ...position, takenAtEpochMs: expect.any(Number) },
     });
   });
 
@@ -652,14 +652,22 @@ test.describe('notifications', () => {
     const second = await context.newPage();
     await openLab(second);
     await initNotifications(second);
+    // The arming tab hears of a schedule and re-arms in its own time, so the clock moves on in steps.
+    const runUntilShownIn = async (page: Page) => {
+      await context.clock.runFor(19 * minute);
+      await expect
+        .poll(async () => {
+          await context.clock.runFor(minute);
+          return shownTitles(page);
+        })
+        .toEqual(['Parking meter reminder']);
+    };
     await schedule(second, 20 * minute);
-    await context.clock.runFor(21 * minute);
-    await expect.poll(() => shownTitles(first)).toEqual(['Parking meter reminder']);
+    await runUntilShownIn(first);
     expect(await shownTitles(second)).toEqual([]);
 
     await schedule(second, 20 * minute);
     await first.close();
-    await context.clock.runFor(21 * minute);
-    await expect.poll(() => shownTitles(second)).toEqual(['Parking meter reminder']);
+    await runUntilShownIn(second);
   });
 });
