@@ -1,0 +1,62 @@
+import { aSpot } from '../src/testing/builders';
+import { openOnAndroid } from './fixtures/android';
+import { answer, openTab, sheetWith, snack, storageKeys, tabPage } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
+
+// The static shortcuts and the export in the built app on Capacitor's Android bridge (the fake of
+// fixtures/android): a shortcut's VIEW intent reaches the app as the launch URL; an export is written to the
+// cache and its file:// URI handed to the share sheet, which the file provider serves from there.
+
+const shortcut = (action: string) => `app.wendral://shortcut?action=${action}`;
+
+const fake = (page: Page) =>
+  page.evaluate(() => {
+    const android = window.androidFake;
+    if (android === undefined) throw new Error('the page has no Android bridge');
+    return { cache: Object.fromEntries(android.cache), shared: android.shared };
+  });
+
+test.describe('Shortcuts on Android', () => {
+  test('"Find My Car" from the launcher without a saved spot says so', async ({ page }) => {
+    await openOnAndroid(page, {}, {}, { launchUrl: shortcut('find-my-car') });
+    await expect(snack(page, 'No saved parking spot yet')).toBeVisible();
+  });
+
+  test('"Save My Car" from the launcher asks "Use location once?" on Home; "Cancel" saves nothing', async ({
+    page,
+  }) => {
+    await openOnAndroid(page, {}, {}, { launchUrl: shortcut('save-my-car') });
+    await expect(tabPage(page, 'Home')).toBeVisible();
+    await answer(page, 'Use location once?', 'Cancel');
+    // Preferences is where the Android app stores its values.
+    const stored = await page.evaluate(
+      (key) => window.androidFake?.preferences.has(key),
+      storageKeys.current,
+    );
+    expect(stored).toBe(false);
+  });
+
+  test('a plain start from the launcher (no intent data) runs nothing', async ({ page }) => {
+    await openOnAndroid(page, {}, { current: aSpot() });
+    await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  });
+});
+
+test('an export on Android is written to the cache and handed to the share sheet', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-08T14:30:00Z') });
+  await openOnAndroid(page, {}, { current: aSpot({ garageName: 'West Garage' }) });
+  await openTab(page, 'Settings');
+  await tabPage(page, 'Settings').getByRole('button', { name: 'Export history' }).click();
+  await sheetWith(page, 'Photos stay on this device').getByRole('button', { name: 'Spreadsheet' }).click();
+  await expect
+    .poll(async () => (await fake(page)).shared)
+    .toEqual([
+      {
+        files: ['file:///data/user/0/app.wendral/cache/wendral-2026-03-08.csv'],
+        title: 'wendral-2026-03-08.csv',
+      },
+    ]);
+  const { cache } = await fake(page);
+  expect(cache['wendral-2026-03-08.csv']).toContain('West Garage');
+});
