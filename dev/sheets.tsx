@@ -109,7 +109,7 @@ function Lab() {
           fill="outline"
           onClick={async () => {
             setResult('open');
-            setResult(describe(await present(opener.frame, opener.content)));
+            setResult(describe(await present(opener.frame, opener.label, opener.content)));
           }}
         >
           {opener.label}

@@ -95,7 +95,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openApp(page, { settings: aSettings({ themeMode: theme }), history: entries });
     const searched = await openTab(page, 'History');
     await searched.getByRole('textbox', { name: 'Search history' }).fill('nowhere');
-    await expect(searched.getByText('No matching parking spots')).toBeVisible();
+    await expect(searched.getByRole('heading', { name: 'No matching parking spots' })).toBeVisible();
     await page.screenshot({ path: `shots/history-no-match-${theme}.png` });
   });
 }

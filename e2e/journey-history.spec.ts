@@ -56,7 +56,7 @@ test.describe('History search and filters', () => {
     await expect(cards(page)).toHaveCount(4);
 
     await search(page).fill('nowhere');
-    await expect(history(page).getByText('No matching parking spots')).toBeVisible();
+    await expect(history(page).getByRole('heading', { name: 'No matching parking spots' })).toBeVisible();
     await expect(history(page).getByText('Try another search or filter.')).toBeVisible();
   });
 
@@ -99,7 +99,7 @@ test.describe('History search and filters', () => {
     await search(page).fill('central');
     await chip(page, 'Meter').click();
     await expect(history(page).getByText('No history')).toBeVisible();
-    await expect(history(page).getByText('No matching parking spots')).toHaveCount(0);
+    await expect(history(page).getByRole('heading', { name: 'No matching parking spots' })).toHaveCount(0);
   });
 });
 

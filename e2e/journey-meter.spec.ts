@@ -33,10 +33,16 @@ async function openWithMeter(page: Page, leftAtRenderMs: number, fields: Partial
 
 test.describe('Meter warning colour', () => {
   const cases = [
-    { left: 15 * 60_000, label: '15m left', colour: green, state: 'normal' },
-    { left: 14 * 60_000 + 59_000, label: '14m left', colour: amber, state: 'attention' },
+    { left: 15 * 60_000, label: '15m left', colour: green, state: 'normal', home: 'Meter Active' },
+    {
+      left: 14 * 60_000 + 59_000,
+      label: '14m left',
+      colour: amber,
+      state: 'attention',
+      home: 'Meter Active, under 15 min',
+    },
   ];
-  for (const { left, label, colour, state } of cases) {
+  for (const { left, label, colour, state, home: homeLabel } of cases) {
     test(`with ${label} the meter card and the Home badge are in the ${state} state`, async ({ page }) => {
       const savedSpot = await openWithMeter(page, left);
       const badge = meterCard(savedSpot).getByText(label, { exact: true });
@@ -45,7 +51,7 @@ test.describe('Meter warning colour', () => {
       await expect(savedSpot.getByText(label, { exact: true }).first()).toBeVisible();
 
       const home = await openTab(page, 'Home');
-      const homeBadge = home.getByText('Meter Active', { exact: true });
+      const homeBadge = home.getByText(homeLabel, { exact: true });
       await expect(homeBadge).toBeVisible();
       expect(await colourOf(homeBadge)).toBe(colour);
       await expect(home.getByText(label, { exact: true })).toBeVisible();

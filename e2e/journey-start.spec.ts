@@ -311,7 +311,7 @@ test.describe('pushed pages', () => {
   test('pages stack: Find My Car, then Privacy Info over it, each back one step', async ({ page }) => {
     await openApp(page, { current: aSpot({ level: 'B2' }) });
     await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
-    const findMyCar = page.getByText('Find My Car', { exact: true }).and(page.locator('ion-title'));
+    const findMyCar = page.getByRole('heading', { name: 'Find My Car', level: 1 });
     await expect(findMyCar).toBeVisible();
     await page.getByRole('button', { name: 'Privacy Info' }).click();
     await expect(page.getByText('Your parking data', { exact: true })).toBeVisible();
@@ -359,7 +359,7 @@ test.describe('pushed pages', () => {
   test("Android's back button closes a dialog first, then the pushed page", async ({ page }) => {
     await openApp(page, { current: aSpot({ level: 'B2' }) });
     await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
-    const findMyCar = page.getByText('Find My Car', { exact: true }).and(page.locator('ion-title'));
+    const findMyCar = page.getByRole('heading', { name: 'Find My Car', level: 1 });
     await expect(findMyCar).toBeVisible();
     await page.getByRole('button', { name: 'Privacy Info' }).click();
     const privacy = page.getByText('Your parking data', { exact: true });

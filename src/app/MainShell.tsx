@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PremiumCard } from '../components/PremiumCard';
 import { _NavItem } from './_NavItem';
+import { MeterWarningAnnouncement } from './MeterWarningAnnouncement';
 import { setSnackAnchor } from './snackAnchor';
 import { tabs } from './tabPages';
 import { useTabPages } from './useTabPages';
@@ -30,6 +31,7 @@ export function MainShell() {
           </section>
         ))}
       </div>
+      <MeterWarningAnnouncement />
       <nav className="main-shell__bar" aria-label="Main" ref={setSnackAnchor}>
         <PremiumCard padding={8} radius={24}>
           <div className="main-shell__items" role="tablist">

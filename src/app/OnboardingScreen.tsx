@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { type PointerEvent, useRef, useState } from 'react';
 import { showSnack } from '../actions/dialogKit/snackQueue';
 import { SAVE_FAILED_MESSAGE } from '../actions/flowFailure';
+import { LiveRegion } from '../components/LiveRegion';
 import { ParkingLogo } from '../components/ParkingLogo';
 import type { ParkingStore } from '../core/ParkingStore';
 import { _OnboardingPage } from './_OnboardingPage';
@@ -27,6 +28,9 @@ interface Drag {
 /** The five first-run slides in a swipeable pager; finishing or skipping completes the onboarding. */
 export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
   const [index, setIndex] = useState(0);
+  // The first slide is read with the page; only a change of slide is announced.
+  const moved = useRef(false);
+  if (index > 0) moved.current = true;
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const completing = useRef(false);
 
@@ -130,6 +134,13 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
           <span key={slide.title} className={`onboarding__dot${slideIndex === index ? ' is-current' : ''}`} />
         ))}
       </div>
+      <LiveRegion
+        message={
+          moved.current
+            ? `Slide ${index + 1} of ${onboardingSlides.length}: ${onboardingSlides[index].title}`
+            : ''
+        }
+      />
       <IonButton
         className="onboarding__main"
         expand="block"

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Icon } from '../components/Icon';
 import { arrowBackRounded } from '../components/icons';
 import { useAppNavigation } from './navigation';
@@ -17,6 +17,9 @@ export interface PushedPageFrameProps {
 /** A full page pushed over the shell: an app bar with a back arrow and its title, then one scrolling list. */
 export function PushedPageFrame({ title, children, insets = 'detail' }: PushedPageFrameProps) {
   const navigation = useAppNavigation();
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A screen reader starts on the new page, not wherever focus was on the page beneath.
+  useEffect(() => heading.current?.focus(), []);
   return (
     <IonPage className="pushed-page">
       <IonHeader>
@@ -26,7 +29,11 @@ export function PushedPageFrame({ title, children, insets = 'detail' }: PushedPa
               <Icon icon={arrowBackRounded} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <h1 ref={heading} className="pushed-page__title" tabIndex={-1}>
+              {title}
+            </h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

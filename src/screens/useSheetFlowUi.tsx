@@ -45,35 +45,39 @@ export function useSheetFlowUi(): FlowUi {
     () => ({
       garageDetails: async (initialSpot, title) => {
         const { GarageDetailsSheet } = await loadSheets();
-        return present<ParkingSpot>('tall', (close) => (
+        return present<ParkingSpot>('tall', title, (close) => (
           <GarageDetailsSheet initialSpot={initialSpot} title={title} onSave={close} />
         ));
       },
       meter: async (initialReminderMinutes) => {
-        const { MeterSheet } = await loadSheets();
-        return present<MeterSheetResult>('fitted', (close) => (
+        const { MeterSheet, METER_SHEET_TITLE } = await loadSheets();
+        return present<MeterSheetResult>('fitted', METER_SHEET_TITLE, (close) => (
           <MeterSheet initialReminderMinutes={initialReminderMinutes} onSave={close} />
         ));
       },
       savedSuccess: async (coordinatesLabel) => {
-        const { SavedSuccessDialog } = await loadSheets();
-        await present<true>('dialog', (close) => (
+        const { SavedSuccessDialog, SAVED_SUCCESS_TITLE } = await loadSheets();
+        await present<true>('dialog', SAVED_SUCCESS_TITLE, (close) => (
           <SavedSuccessDialog coordinatesLabel={coordinatesLabel} onDone={() => close(true)} />
         ));
       },
       photoSource: async () => {
-        const { PhotoSourceSheet } = await loadSheets();
-        return present<PhotoSource>('fitted', (close) => <PhotoSourceSheet onChoose={close} />);
+        const { PhotoSourceSheet, PHOTO_SOURCE_TITLE } = await loadSheets();
+        return present<PhotoSource>('fitted', PHOTO_SOURCE_TITLE, (close) => (
+          <PhotoSourceSheet onChoose={close} />
+        ));
       },
       photoPreview: async (imagePath) => {
-        const { PhotoPreviewDialog } = await loadSheets();
-        return present<PhotoDecision>('photoDialog', (close) => (
+        const { PhotoPreviewDialog, PHOTO_PREVIEW_TITLE } = await loadSheets();
+        return present<PhotoDecision>('photoDialog', PHOTO_PREVIEW_TITLE, (close) => (
           <PhotoPreviewDialog imagePath={imagePath} onDecide={close} />
         ));
       },
       exportFormat: async () => {
-        const { ExportSheet } = await loadSheets();
-        return present<ExportFormat>('fitted', (close) => <ExportSheet onChoose={close} />);
+        const { ExportSheet, EXPORT_SHEET_TITLE } = await loadSheets();
+        return present<ExportFormat>('fitted', EXPORT_SHEET_TITLE, (close) => (
+          <ExportSheet onChoose={close} />
+        ));
       },
     }),
     [present],

@@ -2,6 +2,9 @@ import { InfoPanel } from '../components/InfoPanel';
 import { descriptionRounded, lockRounded, mapRounded, tableChartRounded } from '../components/icons';
 import { SheetListRow } from './SheetListRow';
 
+/** The heading, which also names the dialog. */
+export const EXPORT_SHEET_TITLE = 'Export history';
+
 export type ExportFormat = 'backup' | 'csv' | 'gpx';
 
 export interface ExportSheetProps {
@@ -18,7 +21,7 @@ const formats = [
 export function ExportSheet({ onChoose }: ExportSheetProps) {
   return (
     <div className="sheet-body sheet-body-fitted">
-      <h2 className="type-title-large weight-900">Export history</h2>
+      <h2 className="type-title-large weight-900">{EXPORT_SHEET_TITLE}</h2>
       <p className="muted weight-600">
         A backup file can be imported again; the other two open in other apps.
       </p>

@@ -11,6 +11,9 @@ import {
 } from './meterChoices';
 import { SheetTextField } from './SheetTextField';
 
+/** The heading, which also names the dialog. */
+export const METER_SHEET_TITLE = 'Meter Timer';
+
 /** The meter's length and the reminder lead, both in whole minutes. */
 export interface MeterSheetResult {
   readonly durationMinutes: number;
@@ -40,7 +43,7 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
 
   return (
     <div className="sheet-body sheet-body-fitted">
-      <h2 className="type-title-large weight-900">Meter Timer</h2>
+      <h2 className="type-title-large weight-900">{METER_SHEET_TITLE}</h2>
       <p className="muted weight-600">Warning appears when under 15 minutes.</p>
       <fieldset className="chip-wrap" aria-label="Duration">
         {DURATION_CHOICES.map((choice) => (

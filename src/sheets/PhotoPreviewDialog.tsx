@@ -3,6 +3,9 @@ import { Icon } from '../components/Icon';
 import { brokenImageRounded, checkRounded, deleteOutlineRounded, refreshRounded } from '../components/icons';
 import { usePictureUrl } from '../components/usePictureUrl';
 
+/** The heading, which also names the dialog. */
+export const PHOTO_PREVIEW_TITLE = 'Preview Parking Photo';
+
 export type PhotoDecision = 'save' | 'retake' | 'delete';
 
 export interface PhotoPreviewDialogProps {
@@ -16,7 +19,7 @@ export function PhotoPreviewDialog({ imagePath, onDecide }: PhotoPreviewDialogPr
   const picture = usePictureUrl(imagePath);
   return (
     <div className="dialog-body photo-preview">
-      <h2 className="type-title-large weight-900">Preview Parking Photo</h2>
+      <h2 className="type-title-large weight-900">{PHOTO_PREVIEW_TITLE}</h2>
       {picture.loading ? (
         <div className="photo-preview-image" />
       ) : picture.url === undefined ? (

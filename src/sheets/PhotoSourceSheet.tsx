@@ -2,6 +2,9 @@ import { InfoPanel } from '../components/InfoPanel';
 import { lockRounded, photoCameraRounded, photoLibraryRounded } from '../components/icons';
 import { SheetListRow } from './SheetListRow';
 
+/** The heading, which also names the dialog. */
+export const PHOTO_SOURCE_TITLE = 'Add Parking Photo';
+
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface PhotoSourceSheetProps {
@@ -17,7 +20,7 @@ const sources = [
 export function PhotoSourceSheet({ onChoose }: PhotoSourceSheetProps) {
   return (
     <div className="sheet-body sheet-body-fitted">
-      <h2 className="type-title-large weight-900">Add Parking Photo</h2>
+      <h2 className="type-title-large weight-900">{PHOTO_SOURCE_TITLE}</h2>
       <p className="muted weight-600">Take a photo of your row, level, sign, or nearby landmark.</p>
       <div className="sheet-list">
         {sources.map(({ source, title, icon }) => (

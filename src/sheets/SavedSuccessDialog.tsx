@@ -2,6 +2,9 @@ import { IonButton } from '@ionic/react';
 import { Icon } from '../components/Icon';
 import { checkCircleRounded } from '../components/icons';
 
+/** The heading, which also names the dialog. */
+export const SAVED_SUCCESS_TITLE = 'Car saved';
+
 export interface SavedSuccessDialogProps {
   /** The saved spot's coordinates as shown, or "Manual-only spot". */
   readonly coordinatesLabel: string;
@@ -15,7 +18,7 @@ export function SavedSuccessDialog({ coordinatesLabel, onDone }: SavedSuccessDia
       <span className="dialog-hero">
         <Icon icon={checkCircleRounded} size={48} color="#22C55E" />
       </span>
-      <h2 className="type-title-large dialog-title">Car saved</h2>
+      <h2 className="type-title-large dialog-title">{SAVED_SUCCESS_TITLE}</h2>
       <p className="type-body-medium dialog-message">
         GPS accuracy may vary, especially indoors or inside parking garages. Add manual details and a photo
         for best results.

@@ -13,15 +13,20 @@ export type SheetFrame =
   /** A centred dialog 16 from the screen's sides. */
   | 'photoDialog';
 
-/** Shows content over the page; resolves with what it closes with, or undefined when it is dismissed. */
+/**
+ * Shows content over the page, named for screen readers by `title` (its heading's text);
+ * resolves with what it closes with, or undefined when it is dismissed.
+ */
 export type PresentSheet = <R>(
   frame: SheetFrame,
+  title: string,
   content: (close: (result: R) => void) => ReactNode,
 ) => Promise<R | undefined>;
 
 interface OpenSheet {
   readonly id: number;
   readonly frame: SheetFrame;
+  readonly title: string;
   readonly content: ReactNode;
 }
 
@@ -60,7 +65,7 @@ export function SheetHost({ children }: { readonly children: ReactNode }) {
   const nextId = useRef(1);
 
   const present = useCallback<PresentSheet>(
-    <R,>(frame: SheetFrame, content: (close: (result: R) => void) => ReactNode) => {
+    <R,>(frame: SheetFrame, title: string, content: (close: (result: R) => void) => ReactNode) => {
       const id = nextId.current++;
       return new Promise<R | undefined>((resolve) => {
         let result: R | undefined;
@@ -70,7 +75,7 @@ export function SheetHost({ children }: { readonly children: ReactNode }) {
           result = value;
           void modals.current.get(id)?.dismiss();
         };
-        setOpen((sheets) => [...sheets, { id, frame, content: content(close) }]);
+        setOpen((sheets) => [...sheets, { id, frame, title, content: content(close) }]);
       });
     },
     [],
@@ -92,6 +97,7 @@ export function SheetHost({ children }: { readonly children: ReactNode }) {
         <IonModal
           key={sheet.id}
           isOpen
+          aria-label={sheet.title}
           {...frameProps[sheet.frame]}
           ref={(element: HTMLIonModalElement | null) => {
             if (element) modals.current.set(sheet.id, element);

@@ -1,7 +1,9 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { captureFocus, type FocusReturn } from '../../components/focusReturn';
 import { finishLayer, type Layer, layerState, nextLayers } from './layerPhases';
 import type { StackEntry } from './PushedPage';
 import './PageLayers.css';
+import { useOverlayOpen } from './useOverlayOpen';
 
 interface PageLayersProps {
   readonly base: ReactNode;
@@ -12,13 +14,25 @@ interface PageLayersProps {
 /** The shell with the pushed pages over it; what lies under a settled opaque page is hidden and inert. */
 export function PageLayers({ base, stack, renderPage }: PageLayersProps) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
-  useLayoutEffect(() => setLayers((current) => nextLayers(current, stack)), [stack]);
+  // What had focus when each page was pushed, so that going back returns there.
+  const openedFrom = useRef(new Map<string, FocusReturn>());
+  useLayoutEffect(() => {
+    setLayers((current) => nextLayers(current, stack));
+    const opened = openedFrom.current;
+    for (const entry of stack) if (!opened.has(entry.id)) opened.set(entry.id, captureFocus());
+    const closed = [...opened].filter(([id]) => !stack.some((entry) => entry.id === id));
+    for (const [id] of closed) opened.delete(id);
+    const back = closed.at(0)?.[1];
+    // Once the page beneath has left inert.
+    if (back !== undefined) requestAnimationFrame(() => back.restore());
+  }, [stack]);
 
   const finish = (id: string): void => setLayers((current) => finishLayer(current, id));
   const baseState = layerState(layers, -1);
+  const overlayOpen = useOverlayOpen();
 
   return (
-    <div className="page-layers">
+    <div className="page-layers" inert={overlayOpen}>
       <div
         className={`page-layer page-layer-base${baseState.covered ? ' is-covered' : ''}`}
         inert={baseState.inert}

@@ -1,6 +1,7 @@
-import { type RefObject, useEffect, useMemo, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { deleteHistoryEntry } from '../../actions/ParkingActions';
+import { captureFocus, type FocusReturn } from '../../components/focusReturn';
 import { NativeAdPlaceholder } from '../../components/NativeAdPlaceholder';
 import { historyGroup } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
@@ -28,6 +29,14 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
   const flows = usePageContext();
   const [scroller, setScroller] = useState<HTMLElement>();
   const rows = useMemo(() => historyRows(matches), [matches]);
+  // Where focus was when a card was deleted: once the card has gone it goes to the card now in its place.
+  const deletedFrom = useRef<FocusReturn>(undefined);
+  useEffect(() => {
+    const back = deletedFrom.current;
+    if (back === undefined || rows.length === 0) return;
+    deletedFrom.current = undefined;
+    requestAnimationFrame(() => back.restore('.history-card h3'));
+  }, [rows]);
 
   useEffect(() => {
     let live = true;
@@ -64,7 +73,10 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
               onView={() => navigation.openHistoryEntry(spot)}
               onFindAgain={handOffTap(flows, spot, 'openDirections')}
               // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
-              onDelete={() => void deleteHistoryEntry(flows.context, store, spot.id)}
+              onDelete={() => {
+                deletedFrom.current = captureFocus();
+                void deleteHistoryEntry(flows.context, store, spot.id);
+              }}
             />
           </div>
         );

@@ -3,6 +3,7 @@ import { _Header, AppPage } from '../../components/AppPage';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
 import { historyRounded, searchOffRounded, searchRounded } from '../../components/icons';
+import { LiveRegion } from '../../components/LiveRegion';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { IonInput } from '../../components/toolkit/IonInput';
 import { useParkingStore } from '../../core/ParkingStoreScope';
@@ -12,12 +13,19 @@ import { type HistoryFilter, indexHistory, matchingEntries } from './historyMatc
 import './HistoryScreen.css';
 import { HISTORY_HEADER } from '../tabHeaders';
 
+const resultsMessage = (count: number): string => {
+  if (count === 0) return 'No matching parking spots';
+  return count === 1 ? '1 parking spot found' : `${count} parking spots found`;
+};
+
 /** The archived spots, searchable and filtered by chip; search text and chip live as long as the shell. */
 export function HistoryScreen() {
   const store = useParkingStore();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [query, setQuery] = useState('');
   const [selectedFilter, setSelectedFilter] = useState<HistoryFilter>('All');
+  // Results are announced once the user has searched or picked a chip, not when the page opens.
+  const [searched, setSearched] = useState(false);
   const history = store.history;
   // The search texts are built once per history list, so a keystroke only scans them.
   const entries = useMemo(() => indexHistory(history), [history]);
@@ -37,13 +45,23 @@ export function HistoryScreen() {
         aria-label="Search history"
         placeholder="Search notes, row, zone, place"
         value={query}
-        onIonInput={(event) => setQuery(event.detail.value ?? '')}
+        onIonInput={(event) => {
+          setSearched(true);
+          setQuery(event.detail.value ?? '');
+        }}
       >
         <span slot="start" className="history-search__icon">
           <Icon icon={searchRounded} />
         </span>
       </IonInput>
-      <HistoryFilterChips selected={selectedFilter} onSelect={setSelectedFilter} />
+      <HistoryFilterChips
+        selected={selectedFilter}
+        onSelect={(filter) => {
+          setSearched(true);
+          setSelectedFilter(filter);
+        }}
+      />
+      <LiveRegion message={searched && history.length > 0 ? resultsMessage(matches.length) : ''} />
       <div className="history-content">
         {history.length === 0 ? (
           <EmptyState

@@ -10,6 +10,7 @@ import { handOffTap } from '../savedSpot/actionTaps';
 import { meterColors } from '../savedSpot/meterColors';
 import { SpotButton } from '../savedSpot/SpotButton';
 import type { PageFlows } from '../usePageContext';
+import { homeBadgeLabel } from './homeBadgeLabel';
 import { homeSpotRows } from './homeSpotRows';
 
 export interface HomeSavedSpotProps {
@@ -33,7 +34,7 @@ export function _HomeSavedSpot({ spot, flows, onShowDetails, onSaveNewSpot }: Ho
             <p className="home-saved__time">Saved {relativeTime(spot.savedAt)}</p>
           </div>
           <StatusBadge
-            label={spot.hasActiveMeter ? 'Meter Active' : 'Current'}
+            label={homeBadgeLabel(spot)}
             color={spot.isMeterWarning ? meterColors.attention : meterColors.normal}
           />
         </div>

@@ -24,7 +24,7 @@ import {
 } from '../../components/icons';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { useParkingStore } from '../../core/ParkingStoreScope';
-import { ReminderDefaultSheet } from '../../sheets/ReminderDefaultSheet';
+import { REMINDER_DEFAULT_SHEET_TITLE, ReminderDefaultSheet } from '../../sheets/ReminderDefaultSheet';
 import { usePresentSheet } from '../../sheets/SheetHost';
 import { useAppNavigation } from '../navigation';
 import { storeActionTap } from '../savedSpot/actionTaps';
@@ -54,7 +54,9 @@ export function SettingsScreen() {
   const { context, run } = flows;
   const { settings } = store;
   const chooseReminder = () =>
-    present<number>('fitted', (close) => <ReminderDefaultSheet onChoose={close} />);
+    present<number>('fitted', REMINDER_DEFAULT_SHEET_TITLE, (close) => (
+      <ReminderDefaultSheet onChoose={close} />
+    ));
   const openSettingsPage = () => run('permissions', openPermissionSettings);
 
   return (

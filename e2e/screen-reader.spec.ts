@@ -1,0 +1,186 @@
+import { ENTRY_DELETED_MESSAGE } from '../src/actions/deleteEntryFlow';
+import { aSpot } from '../src/testing/builders';
+import { allowLocation, answer, instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import { expect, type Locator, type Page, test } from './fixtures/test';
+
+const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
+const focused = (page: Page) => page.locator(':focus');
+// A dialog's own content lies in the page, slotted into the toolkit's dialog element, so it is found by
+// the dialog's text rather than under the dialog role.
+
+/** The polite status messages of the page (snack bars are the toolkit's own). */
+const announcement = (scope: Locator | Page, text: string) =>
+  scope.getByRole('status').filter({ hasText: text });
+
+/** Whether the element sits inside an inert part of the page, out of reach of a screen reader. */
+const isInert = (locator: Locator) =>
+  locator.evaluate((element) => {
+    // Up through shadow roots too: a toolkit button's own <button> lies inside one.
+    for (let node: Node | null = element; node !== null; ) {
+      if (node instanceof Element && node.hasAttribute('inert')) return true;
+      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+    }
+    return false;
+  });
+
+test.describe('dialogs are named by their heading', () => {
+  const withSpot = { current: aSpot() };
+  const cases = [
+    {
+      name: 'Car saved',
+      open: async (page: Page) => {
+        await allowLocation(page, 40.7128, -74.006, 12);
+        await openApp(page);
+        await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
+        await answer(page, 'Use location once?', 'Continue');
+      },
+    },
+    {
+      name: 'Edit Parking Details',
+      open: async (page: Page) => {
+        await openApp(page, withSpot);
+        await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Edit Details' }).click();
+      },
+    },
+    {
+      name: 'Meter Timer',
+      open: async (page: Page) => {
+        await openApp(page, withSpot);
+        await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Set Meter' }).click();
+      },
+    },
+    {
+      name: 'Add Parking Photo',
+      open: async (page: Page) => {
+        await openApp(page, withSpot);
+        await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Add Photo' }).click();
+      },
+    },
+    {
+      name: 'Preview Parking Photo',
+      open: async (page: Page) => {
+        await openApp(page, withSpot);
+        await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Add Photo' }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await sheetWith(page, 'Add Parking Photo').getByText('Gallery', { exact: true }).click();
+        await (await chooser).setFiles('e2e/fixtures/level-sign-2400x1600.jpg');
+      },
+    },
+    {
+      name: 'Default reminder time',
+      open: async (page: Page) => {
+        await openApp(page);
+        await (await openTab(page, 'Settings'))
+          .getByRole('button', { name: 'Default reminder time' })
+          .click();
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    test(`"${name}" is a dialog of that name, and the page behind it is inert`, async ({ page }) => {
+      await open(page);
+      const dialog = page.getByRole('dialog', { name, exact: true });
+      await expect(dialog).toBeVisible();
+      await expect(page.locator('ion-modal').getByRole('heading', { name, exact: true })).toBeVisible();
+      expect(await isInert(dialog)).toBe(false);
+      expect(await isInert(page.getByRole('tablist'))).toBe(true);
+    });
+  }
+
+  test('behind a confirm alert the page is inert, and usable again once it is answered', async ({ page }) => {
+    await openApp(page, { current: aSpot() });
+    const clear = (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Clear Saved Spot' });
+    await clear.click();
+    const alert = page.getByRole('alertdialog', { name: 'Clear saved spot?' });
+    await expect(alert).toBeVisible();
+    expect(await isInert(clear)).toBe(true);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await isInert(clear)).toBe(false);
+    await expect(clear).toBeFocused();
+  });
+});
+
+test.describe('focus', () => {
+  test('a pushed page starts on its heading, and back returns to the button that opened it', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot() });
+    const opener = tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' });
+    await opener.click();
+    await expect(page.getByRole('heading', { name: 'Find My Car', level: 1 })).toBeFocused();
+    await page.locator('.pushed-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.pushed-page')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  for (const close of ['Done', 'Escape']) {
+    test(`"${close}" on "Car saved" puts focus on the saved spot's card`, async ({ page }) => {
+      await allowLocation(page, 40.7128, -74.006, 12);
+      await openApp(page);
+      await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
+      await answer(page, 'Use location once?', 'Continue');
+      const dialog = page.getByRole('dialog', { name: 'Car saved' });
+      await expect(dialog).toBeVisible();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await sheetWith(page, 'Car saved').getByRole('button', { name: 'Done' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeFocused();
+    });
+  }
+
+  test('"Delete" on a history card moves focus to the next card, and from the last to the one before', async ({
+    page,
+  }) => {
+    await openApp(page, { history: [archived('First'), archived('Second'), archived('Third')] });
+    const history = await openTab(page, 'History');
+    const card = (name: string) => history.getByRole('article', { name: new RegExp(name) });
+    await card('First').getByRole('button', { name: 'Delete' }).click();
+    await expect(card('First')).toHaveCount(0);
+    await expect(focused(page)).toHaveText(/Second/);
+    await card('Third').getByRole('button', { name: 'Delete' }).click();
+    await expect(card('Third')).toHaveCount(0);
+    await expect(focused(page)).toHaveText(/Second/);
+  });
+});
+
+test.describe('announcements', () => {
+  test('a search or chip announces the number of results, or that nothing matches', async ({ page }) => {
+    await openApp(page, { history: [archived('Central'), archived('Pier')] });
+    const history = await openTab(page, 'History');
+    await expect(history.getByRole('status')).toHaveText('');
+    await history.getByRole('textbox', { name: 'Search history' }).fill('central');
+    await expect(announcement(history, '1 parking spot found')).toHaveCount(1);
+    await history.getByRole('textbox', { name: 'Search history' }).fill('');
+    await expect(announcement(history, '2 parking spots found')).toHaveCount(1);
+    await history.getByRole('radio', { name: 'Mall', exact: true }).click();
+    await expect(announcement(history, 'No matching parking spots')).toHaveCount(1);
+  });
+
+  test('a history deletion is announced by its polite snack', async ({ page }) => {
+    await openApp(page, { history: [archived('Central')] });
+    const history = await openTab(page, 'History');
+    await history.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('ion-toast').getByRole('status')).toContainText(ENTRY_DELETED_MESSAGE);
+  });
+
+  test('each change of onboarding slide is announced with its title', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Where did I park?' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(announcement(page, 'Slide 2 of 5: One Tap Save')).toHaveCount(1);
+  });
+
+  test('under 15 minutes the Home badge says so in words, and it is announced once', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-07T18:00:00-05:00') });
+    const end = instant(Date.parse('2026-03-07T18:15:30-05:00'));
+    await openApp(page, { current: aSpot({ meterEndTime: end }) });
+    const home = tabPage(page, 'Home');
+    await expect(home.getByText('Meter Active', { exact: true })).toBeVisible();
+    await expect(announcement(page, 'Meter ends in under 15 minutes')).toHaveCount(0);
+    await page.clock.fastForward(60_000);
+    await expect(home.getByText('Meter Active, under 15 min', { exact: true })).toBeVisible();
+    await expect(announcement(page, 'Meter ends in under 15 minutes')).toHaveCount(1);
+  });
+});

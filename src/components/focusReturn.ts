@@ -1,0 +1,48 @@
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const focusables =
+  'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), ion-button:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Where focus was, to send it back there, or to whatever took that place once it has gone. */
+export interface FocusReturn {
+  /** `prefer` picks the element to focus inside a replacement; headings unless told otherwise. */
+  restore(prefer?: string): void;
+}
+
+const isUsable = (element: Element): element is HTMLElement =>
+  element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
+
+/** Focuses an element; an Ionic control is focused through the native control in its shadow root. */
+export function focusElement(element: HTMLElement): void {
+  const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a, input, textarea');
+  (inner ?? element).focus();
+}
+
+/** Focuses a heading or other element that is not focusable by itself, without adding it to the tab order. */
+export function focusTarget(element: HTMLElement): void {
+  if (!element.matches(focusables) && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  focusElement(element);
+}
+
+/** Remembers `from` (the focused element by default) and the place of each of its ancestors among siblings. */
+export function captureFocus(from: Element | null = document.activeElement): FocusReturn {
+  const path: { readonly node: Element; readonly index: number }[] = [];
+  for (let node = from; node?.parentElement; node = node.parentElement) {
+    path.push({ node, index: Array.prototype.indexOf.call(node.parentElement.children, node) });
+  }
+  return {
+    restore(prefer = headings) {
+      const [trigger] = path;
+      if (trigger === undefined) return;
+      if (isUsable(trigger.node)) {
+        focusElement(trigger.node);
+        return;
+      }
+      const kept = path.findIndex(({ node }) => node.isConnected);
+      if (kept <= 0) return;
+      const parent = path[kept].node;
+      const slot = parent.children[Math.min(path[kept - 1].index, parent.children.length - 1)] ?? parent;
+      const target = slot.querySelector(prefer) ?? slot.querySelector(focusables) ?? slot;
+      if (isUsable(target)) focusTarget(target);
+    },
+  };
+}
