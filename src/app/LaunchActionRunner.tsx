@@ -11,13 +11,12 @@ import { usePageContext } from '../screens/usePageContext';
 export function LaunchActionRunner() {
   const store = useParkingStore();
   const { run } = usePageContext();
-  useEffect(() => {
-    const start = (action: string) =>
-      run('launchAction', (context) => runLaunchAction(context, store, action));
-    void platform.launchActions.takeStartAction().then((action) => {
-      if (action !== undefined) start(action);
-    });
-    return platform.launchActions.onAction(start);
-  }, [run, store]);
+  useEffect(
+    () =>
+      platform.launchActions.onAction((action) =>
+        run('launchAction', (context) => runLaunchAction(context, store, action)),
+      ),
+    [run, store],
+  );
   return null;
 }

@@ -2,11 +2,9 @@
 export const LAUNCH_ACTION_PARAMETER = 'action';
 
 export interface LaunchActions {
-  /** The action the app was started with, handed out once; undefined when there was none. */
-  takeStartAction(): Promise<string | undefined>;
   /**
-   * Calls back with each action the running app is opened with later (an Android shortcut while the
-   * app is open). Returns the function that stops it.
+   * Calls back with the action the app was started with, once, and with each action the running app is
+   * opened with later (an Android shortcut while the app is open). Returns the function that stops it.
    */
   onAction(listener: (action: string) => void): () => void;
 }
