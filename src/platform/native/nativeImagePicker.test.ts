@@ -11,6 +11,7 @@ vi.mock('@capacitor/camera', () => ({
 // Filesystem.getUri as on a phone: External is the app's external files folder, Cache its cache.
 const filesystem = vi.hoisted(() => ({
   deleteFile: vi.fn(),
+  readdir: vi.fn(),
   getUri: async ({ directory, path }: { directory: string; path: string }) => ({
     uri: `${directory === 'EXTERNAL' ? 'file:///storage/emulated/0/Android/data/app.wendral/files' : 'file:///data/user/0/app.wendral/cache'}/${path}`,
   }),
@@ -125,5 +126,42 @@ describe('release', () => {
     await createNativeImagePicker().release(path);
     expect(filesystem.deleteFile).toHaveBeenCalledTimes(deletes);
     if (deletes) expect(filesystem.deleteFile).toHaveBeenCalledWith({ path });
+  });
+});
+
+describe('sweep', () => {
+  const pictures = 'file:///storage/emulated/0/Android/data/app.wendral/files/Pictures';
+  const now = Date.UTC(2026, 11, 20, 12, 0);
+  const entry = (name: string, minutesOld: number, type = 'file') => ({
+    name,
+    type,
+    size: 1,
+    mtime: now - minutesOld * 60_000,
+    uri: `${pictures}/${name}`,
+  });
+
+  it('deletes the camera files an ended app left, keeping fresh ones, a photo still to hand over and the rest', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const picker = createNativeImagePicker();
+    listeners.get('appRestoredResult')?.({
+      pluginId: 'Camera',
+      methodName: 'getPhoto',
+      success: true,
+      data: { path: `${pictures}/JPEG_lost.jpg` },
+    });
+    filesystem.readdir.mockResolvedValue({
+      files: [
+        entry('JPEG_20261220_100000_1.jpg', 120),
+        entry('JPEG_20261220_115500_2.jpg', 5),
+        entry('JPEG_lost.jpg', 120),
+        entry('notes.txt', 120),
+        entry('JPEG_folder.jpg', 120, 'directory'),
+      ],
+    });
+    await picker.sweep();
+    vi.useRealTimers();
+    expect(filesystem.readdir).toHaveBeenCalledWith({ directory: 'EXTERNAL', path: 'Pictures' });
+    expect(filesystem.deleteFile.mock.calls).toEqual([[{ path: `${pictures}/JPEG_20261220_100000_1.jpg` }]]);
   });
 });

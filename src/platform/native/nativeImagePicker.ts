@@ -7,6 +7,9 @@ import { nativeError, pluginCode } from './nativeError';
 // The plugin's codes (and older message) for a picker the user closed without choosing.
 const cancelCodes = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
 const cancelMessages = /cancell?ed/i;
+// Where LegacyCameraFlow puts each photo it takes: the app's external files, "Pictures".
+const CAMERA_FOLDER = 'Pictures';
+const ABANDONED_AFTER_MS = 60 * 60_000;
 
 /**
  * The Camera plugin. getPhoto and pickImages are the calls that take a largest width without a height;
@@ -35,8 +38,18 @@ export function createNativeImagePicker(): ImagePicker {
         throw nativeError(error);
       }
     },
-    // Each pick is released as the flow ends; what an ended app left in the cache, Android clears by itself.
-    sweep: async () => undefined,
+    // Each pick is released as the flow ends; what an ended app left in the cache, Android clears by itself,
+    // but the camera's own files stay. One an hour old is abandoned; a fresher one may still be handed over.
+    async sweep() {
+      const { files } = await Filesystem.readdir({ directory: Directory.External, path: CAMERA_FOLDER });
+      const abandonedBefore = Date.now() - ABANDONED_AFTER_MS;
+      for (const file of files) {
+        const cameraFile = file.type === 'file' && /^JPEG_.*\.jpg$/.test(file.name);
+        if (cameraFile && file.mtime < abandonedBefore && !lostImages.includes(file.uri)) {
+          await Filesystem.deleteFile({ path: file.uri });
+        }
+      }
+    },
   };
 }
 
@@ -46,7 +59,7 @@ export function createNativeImagePicker(): ImagePicker {
  */
 async function isPickerFile(path: string): Promise<boolean> {
   const folders = await Promise.all([
-    Filesystem.getUri({ directory: Directory.External, path: 'Pictures' }),
+    Filesystem.getUri({ directory: Directory.External, path: CAMERA_FOLDER }),
     Filesystem.getUri({ directory: Directory.Cache, path: '' }),
   ]);
   return folders.some(({ uri }) => path.startsWith(`${uri.replace(/\/$/, '')}/`) && !path.includes('/../'));
