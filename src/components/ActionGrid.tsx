@@ -1,7 +1,8 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { fittedLabelSize } from './fittedLabelSize';
 import { Icon } from './Icon';
 import type { IconGlyph } from './icons';
+import { type TapState, tapStateAttributes } from './TapState';
 import './ActionGrid.css';
 
 // The cell less its padding, outline, icon and the gap after it.
@@ -12,6 +13,7 @@ export interface ActionSpec {
   readonly icon: IconGlyph;
   readonly label: string;
   readonly onTap?: () => void;
+  readonly state?: TapState;
 }
 
 export interface ActionGridProps {
@@ -23,16 +25,26 @@ export interface ActionGridProps {
 export function _ActionGrid({ actions }: ActionGridProps) {
   return (
     <div className="action-grid">
-      {actions.map(({ icon, label, onTap }) => (
-        <div className="action-grid__cell" key={label}>
-          <IonButton fill="outline" disabled={onTap === undefined} onClick={onTap}>
-            <Icon icon={icon} size={18} />
-            <span className="action-grid__label" style={{ fontSize: fittedLabelSize(label, 14, labelRoom) }}>
-              {label}
-            </span>
-          </IonButton>
-        </div>
-      ))}
+      {actions.map(({ icon, label, onTap, state }) => {
+        const attributes = tapStateAttributes(label, onTap !== undefined, state);
+        return (
+          <div className="action-grid__cell" key={label}>
+            <IonButton fill="outline" {...attributes} onClick={onTap}>
+              {attributes['aria-busy'] === 'true' ? (
+                <IonSpinner name="crescent" className="action-grid__spinner" />
+              ) : (
+                <Icon icon={icon} size={18} />
+              )}
+              <span
+                className="action-grid__label"
+                style={{ fontSize: fittedLabelSize(label, 14, labelRoom) }}
+              >
+                {label}
+              </span>
+            </IonButton>
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { Icon } from './Icon';
 import type { IconGlyph } from './icons';
 import { PremiumCard } from './PremiumCard';
+import { type TapState, tapStateAttributes } from './TapState';
 import './FeatureTile.css';
 
 export interface FeatureTileProps {
@@ -9,21 +10,27 @@ export interface FeatureTileProps {
   readonly label: string;
   /** Absent: the tile is greyed out and ignores taps. */
   readonly onTap?: () => void;
+  readonly state?: TapState;
 }
 
 /** A quick-tool tile: icon over a short label on a small card. */
-export function FeatureTile({ icon, label, onTap }: FeatureTileProps) {
-  const enabled = onTap !== undefined;
+export function FeatureTile({ icon, label, onTap, state }: FeatureTileProps) {
+  const attributes = tapStateAttributes(label, onTap !== undefined, state);
+  const enabled = !attributes.disabled;
   return (
     <button
       type="button"
       className={enabled ? 'feature-tile ion-activatable' : 'feature-tile'}
-      disabled={!enabled}
+      {...attributes}
       onClick={onTap}
     >
       <PremiumCard padding={12} radius={20}>
         <span className="feature-tile__content">
-          <Icon icon={icon} />
+          {attributes['aria-busy'] === 'true' ? (
+            <IonSpinner name="crescent" className="feature-tile__spinner" />
+          ) : (
+            <Icon icon={icon} />
+          )}
           <span className="feature-tile__label">{label}</span>
         </span>
       </PremiumCard>

@@ -1,15 +1,35 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import type { PageContext } from '../actions/PageContext';
+import type { TapState } from '../components/TapState';
 import { flowRunner } from './flowRunner';
 import { useSheetFlowUi } from './useSheetFlowUi';
+
+/** A flow button's label, its tap, and how it stands while a flow of its page runs. */
+export interface FlowTap {
+  readonly label: string;
+  /** Absent: the button is disabled, its data missing. */
+  readonly onTap?: () => void;
+  readonly state?: TapState;
+}
+
+/** A flow button whose data is all there: it always has its tap. */
+export interface ReadyFlowTap extends FlowTap {
+  readonly onTap: () => void;
+}
+
+interface RunningFlow {
+  readonly key: string;
+  /** The label of the button that started it, to say why the others wait. */
+  readonly label: string;
+}
 
 export interface PageFlows {
   readonly context: PageContext;
   /** Starts a flow unless one of this page's flows is still running (a double tap starts nothing). */
-  run(flowKey: string, flow: (context: PageContext) => Promise<void>): void;
-  /** The key of the flow running now, for a busy look on its button. */
-  readonly runningFlow: string | undefined;
+  run(flowKey: string, flow: (context: PageContext) => Promise<void>, label?: string): void;
+  /** The button that starts a flow: busy while it runs, disabled with the reason while another does. */
+  tap(flowKey: string, label: string, flow: (context: PageContext) => Promise<void>): ReadyFlowTap;
 }
 
 /** The page context a screen hands its flows, and the guard that starts them. */
@@ -17,7 +37,8 @@ export function usePageContext(): PageFlows {
   const { services, dialogs } = useFlowEnvironment();
   const ui = useSheetFlowUi();
   const mounted = useRef(false);
-  const [runningFlow, setRunningFlow] = useState<string | undefined>(undefined);
+  const starting = useRef<RunningFlow | undefined>(undefined);
+  const [running, setRunning] = useState<RunningFlow | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -34,13 +55,33 @@ export function usePageContext(): PageFlows {
     () =>
       flowRunner(
         (message) => dialogs.showSnack(message),
-        (flowKey) => mounted.current && setRunningFlow(flowKey),
+        (flowKey) => mounted.current && setRunning(flowKey === undefined ? undefined : starting.current),
       ),
     [dialogs],
   );
 
-  return useMemo(
-    () => ({ context, runningFlow, run: (flowKey, flow) => void runner.run(flowKey, () => flow(context)) }),
-    [context, runner, runningFlow],
-  );
+  return useMemo<PageFlows>(() => {
+    const run: PageFlows['run'] = (flowKey, flow, label = flowKey) => {
+      if (runner.running !== undefined) return;
+      starting.current = { key: flowKey, label };
+      runner.run(flowKey, () => flow(context));
+    };
+    const stateOf = (flowKey: string, label: string): TapState | undefined =>
+      running === undefined
+        ? undefined
+        : {
+            busy: running.key === flowKey && running.label === label,
+            unavailableReason:
+              running.key === flowKey ? undefined : `unavailable while ${running.label} is in progress`,
+          };
+    return {
+      context,
+      run,
+      tap: (flowKey, label, flow) => ({
+        label,
+        onTap: () => run(flowKey, flow, label),
+        state: stateOf(flowKey, label),
+      }),
+    };
+  }, [context, runner, running]);
 }

@@ -33,13 +33,11 @@ export function FindMyCarScreen({ spot }: FindMyCarScreenProps) {
   const actions: readonly ActionSpec[] = [
     {
       icon: contentCopyRounded,
-      label: 'Copy Coordinates',
-      onTap: handOffTap(flows, spot, 'copyCoordinates'),
+      ...handOffTap(flows, spot, 'copyCoordinates', 'Copy Coordinates'),
     },
     {
       icon: iosShareRounded,
-      label: 'Share Location',
-      onTap: handOffTap(flows, spot, 'shareSpot'),
+      ...handOffTap(flows, spot, 'shareSpot', 'Share Location'),
     },
     {
       icon: photoRounded,
@@ -58,16 +56,14 @@ export function FindMyCarScreen({ spot }: FindMyCarScreenProps) {
         </p>
         <SpotButton
           icon={directionsWalkRounded}
-          label="Open Walking Directions"
           fill="solid"
-          onTap={handOffTap(flows, spot, 'openDirections')}
+          {...handOffTap(flows, spot, 'openDirections', 'Open Walking Directions')}
         />
         <div className="find-car__maps">
           <SpotButton
             icon={mapRounded}
-            label="Open in Google Maps"
             fill="outline"
-            onTap={handOffTap(flows, spot, 'openMaps')}
+            {...handOffTap(flows, spot, 'openMaps', 'Open in Google Maps')}
           />
         </div>
       </PremiumCard>

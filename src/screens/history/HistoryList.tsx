@@ -71,7 +71,7 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
             <HistoryCard
               spot={spot}
               onView={() => navigation.openHistoryEntry(spot)}
-              onFindAgain={handOffTap(flows, spot, 'openDirections')}
+              onFindAgain={handOffTap(flows, spot, 'openDirections', 'Find Again').onTap}
               // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
               onDelete={() => {
                 deletedFrom.current = captureFocus();

@@ -33,13 +33,11 @@ export function HistoryDetailScreen({ spot }: HistoryDetailScreenProps) {
   const actions: readonly ActionSpec[] = [
     {
       icon: mapRounded,
-      label: 'Open Maps',
-      onTap: handOffTap(flows, spot, 'openMaps'),
+      ...handOffTap(flows, spot, 'openMaps', 'Open Maps'),
     },
     {
       icon: contentCopyRounded,
-      label: 'Copy Coordinates',
-      onTap: handOffTap(flows, spot, 'copyCoordinates'),
+      ...handOffTap(flows, spot, 'copyCoordinates', 'Copy Coordinates'),
     },
     { icon: deleteOutlineRounded, label: 'Delete Entry', onTap: deleteEntry },
   ];

@@ -28,7 +28,7 @@ export function HomeScreen() {
             spot={spot}
             flows={flows}
             onShowDetails={() => navigation.openFindMyCar(spot)}
-            onSaveNewSpot={storeActionTap(flows, store, 'saveMyCar')}
+            saveNewSpot={storeActionTap(flows, store, 'saveMyCar', 'Save New Spot')}
           />
         )}
       </div>
@@ -38,7 +38,7 @@ export function HomeScreen() {
           action={
             spot === undefined
               ? undefined
-              : { label: 'Edit', onTap: storeActionTap(flows, store, 'editDetails') }
+              : { label: 'Edit', onTap: storeActionTap(flows, store, 'editDetails', 'Edit').onTap }
           }
         />
       </div>

@@ -24,17 +24,15 @@ export function _HomeEmpty({ store, flows }: HomeEmptyProps) {
         <div className="home-empty__save">
           <SpotButton
             icon={myLocationRounded}
-            label="Save My Car"
             fill="solid"
-            onTap={storeActionTap(flows, store, 'saveMyCar')}
+            {...storeActionTap(flows, store, 'saveMyCar', 'Save My Car')}
           />
         </div>
         <div className="home-empty__manual">
           <SpotButton
             icon={editLocationAltRounded}
-            label="Add Details Manually"
             fill="outline"
-            onTap={storeActionTap(flows, store, 'manualSave')}
+            {...storeActionTap(flows, store, 'manualSave', 'Add Details Manually')}
           />
         </div>
       </div>

@@ -16,18 +16,15 @@ export function _HomeQuickTools({ store, flows }: HomeQuickToolsProps) {
     <div className="home-tools">
       <FeatureTile
         icon={photoCameraRounded}
-        label="Add photo"
-        onTap={hasSpot ? storeActionTap(flows, store, 'addPhoto') : undefined}
+        {...(hasSpot ? storeActionTap(flows, store, 'addPhoto', 'Add photo') : { label: 'Add photo' })}
       />
       <FeatureTile
         icon={timerRounded}
-        label="Meter timer"
-        onTap={hasSpot ? storeActionTap(flows, store, 'setMeter') : undefined}
+        {...(hasSpot ? storeActionTap(flows, store, 'setMeter', 'Meter timer') : { label: 'Meter timer' })}
       />
       <FeatureTile
         icon={localParkingRounded}
-        label="Garage details"
-        onTap={storeActionTap(flows, store, 'editDetails')}
+        {...storeActionTap(flows, store, 'editDetails', 'Garage details')}
       />
     </div>
   );

@@ -9,7 +9,7 @@ import type { ParkingSpot } from '../../core/ParkingSpot';
 import { handOffTap } from '../savedSpot/actionTaps';
 import { meterColors } from '../savedSpot/meterColors';
 import { SpotButton } from '../savedSpot/SpotButton';
-import type { PageFlows } from '../usePageContext';
+import type { FlowTap, PageFlows } from '../usePageContext';
 import { homeBadgeLabel } from './homeBadgeLabel';
 import { homeSpotRows } from './homeSpotRows';
 
@@ -19,11 +19,11 @@ export interface HomeSavedSpotProps {
   /** Opens the find-my-car page for this spot, as it is now. */
   readonly onShowDetails: () => void;
   /** Parks again: the save flow, with its replace question, without clearing first. */
-  readonly onSaveNewSpot: () => void;
+  readonly saveNewSpot: FlowTap;
 }
 
 /** The summary of the current spot, with the two ways back to it. */
-export function _HomeSavedSpot({ spot, flows, onShowDetails, onSaveNewSpot }: HomeSavedSpotProps) {
+export function _HomeSavedSpot({ spot, flows, onShowDetails, saveNewSpot }: HomeSavedSpotProps) {
   return (
     <PremiumCard padding={18} radius={24}>
       <div className="home-saved">
@@ -47,9 +47,8 @@ export function _HomeSavedSpot({ spot, flows, onShowDetails, onSaveNewSpot }: Ho
         <div className="home-saved__find">
           <SpotButton
             icon={directionsWalkRounded}
-            label="Find My Car"
             fill="solid"
-            onTap={handOffTap(flows, spot, 'openDirections')}
+            {...handOffTap(flows, spot, 'openDirections', 'Find My Car')}
           />
         </div>
         <div className="home-saved__details">
@@ -61,7 +60,7 @@ export function _HomeSavedSpot({ spot, flows, onShowDetails, onSaveNewSpot }: Ho
           />
         </div>
         <div className="home-saved__again">
-          <SpotButton icon={myLocationRounded} label="Save New Spot" fill="clear" onTap={onSaveNewSpot} />
+          <SpotButton icon={myLocationRounded} fill="clear" {...saveNewSpot} />
         </div>
       </div>
     </PremiumCard>

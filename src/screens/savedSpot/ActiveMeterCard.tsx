@@ -5,10 +5,11 @@ import { Icon } from '../../components/Icon';
 import { directionsWalkRounded, timerRounded, warningAmberRounded } from '../../components/icons';
 import { PremiumCard } from '../../components/PremiumCard';
 import { StatusBadge } from '../../components/StatusBadge';
+import { tapStateAttributes } from '../../components/TapState';
 import { formatTime, meterLabel } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
-import type { PageFlows } from '../usePageContext';
+import type { FlowTap, PageFlows } from '../usePageContext';
 import { handOffTap, storeActionTap } from './actionTaps';
 import { isMeterAttention } from './meterAttention';
 import { meterColors } from './meterColors';
@@ -51,19 +52,14 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
           />
         </div>
         <div className="meter-card__buttons">
-          <IonButton fill="outline" onClick={storeActionTap(flows, store, 'setMeter')}>
-            <_MeterButtonLabel label="Extend Timer" />
-          </IonButton>
-          <IonButton fill="outline" onClick={stopMeterTap(flows, store)}>
-            <_MeterButtonLabel label="Stop Timer" />
-          </IonButton>
+          <_MeterButton {...storeActionTap(flows, store, 'setMeter', 'Extend Timer')} />
+          <_MeterButton {...stopMeterTap(flows, store, 'Stop Timer')} />
         </div>
         <div className="meter-card__find">
           <SpotButton
             icon={directionsWalkRounded}
-            label="Find My Car"
             fill="solid"
-            onTap={handOffTap(flows, spot, 'openDirections')}
+            {...handOffTap(flows, spot, 'openDirections', 'Find My Car')}
           />
         </div>
       </section>
@@ -71,11 +67,13 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
   );
 }
 
-/** A button label that shrinks only as far as its half of the row needs. */
-function _MeterButtonLabel({ label }: { readonly label: string }) {
+/** One of the two half-row buttons; its label shrinks only as far as its half of the row needs. */
+function _MeterButton({ label, onTap, state }: FlowTap) {
   return (
-    <span className="meter-card__button-label" style={{ fontSize: fittedLabelSize(label, 14, buttonRoom) }}>
-      {label}
-    </span>
+    <IonButton fill="outline" {...tapStateAttributes(label, onTap !== undefined, state)} onClick={onTap}>
+      <span className="meter-card__button-label" style={{ fontSize: fittedLabelSize(label, 14, buttonRoom) }}>
+        {label}
+      </span>
+    </IonButton>
   );
 }

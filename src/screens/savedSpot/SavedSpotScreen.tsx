@@ -41,7 +41,7 @@ export function SavedSpotScreen() {
             title="No saved car"
             message="Tap Save My Car on Home or add garage details manually."
             actionLabel="Save My Car"
-            onAction={storeActionTap(flows, store, 'saveMyCar')}
+            onAction={storeActionTap(flows, store, 'saveMyCar', 'Save My Car').onTap}
           />
         ) : (
           <_SavedSpotRecord store={store} spot={spot} flows={flows} />
@@ -61,29 +61,24 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
   const actions: readonly ActionSpec[] = [
     {
       icon: directionsWalkRounded,
-      label: 'Find My Car',
-      onTap: handOffTap(flows, spot, 'openDirections'),
+      ...handOffTap(flows, spot, 'openDirections', 'Find My Car'),
     },
     {
       icon: editRounded,
-      label: 'Edit Details',
-      onTap: storeActionTap(flows, store, 'editDetails'),
+      ...storeActionTap(flows, store, 'editDetails', 'Edit Details'),
     },
     {
       icon: photoCameraRounded,
-      label: 'Add Photo',
-      onTap: storeActionTap(flows, store, 'addPhoto'),
+      ...storeActionTap(flows, store, 'addPhoto', 'Add Photo'),
     },
     spot.meterEndTime === undefined
       ? {
           icon: timerRounded,
-          label: 'Set Meter',
-          onTap: storeActionTap(flows, store, 'setMeter'),
+          ...storeActionTap(flows, store, 'setMeter', 'Set Meter'),
         }
       : {
           icon: timerRounded,
-          label: 'Stop Timer',
-          onTap: stopMeterTap(flows, store),
+          ...stopMeterTap(flows, store, 'Stop Timer'),
         },
   ];
   return (
@@ -113,18 +108,16 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
         <div className="saved-spot__delete-photo">
           <SpotButton
             icon={deleteSweepRounded}
-            label="Delete Photo"
             fill="outline"
-            onTap={storeActionTap(flows, store, 'deletePhoto')}
+            {...storeActionTap(flows, store, 'deletePhoto', 'Delete Photo')}
           />
         </div>
       )}
       <div className="saved-spot__gap">
         <SpotButton
           icon={deleteOutlineRounded}
-          label="Clear Saved Spot"
           fill="outline"
-          onTap={storeActionTap(flows, store, 'clearSpot')}
+          {...storeActionTap(flows, store, 'clearSpot', 'Clear Saved Spot')}
         />
       </div>
     </>

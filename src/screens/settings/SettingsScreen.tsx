@@ -121,7 +121,7 @@ export function SettingsScreen() {
             icon={deleteOutlineRounded}
             title="Clear current saved spot"
             subtitle="Move it to History if enabled"
-            onTap={storeActionTap(flows, store, 'clearSpot')}
+            onTap={storeActionTap(flows, store, 'clearSpot', 'Clear current saved spot').onTap}
           />
           <SettingsTile
             icon={clearAllRounded}

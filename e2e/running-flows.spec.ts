@@ -1,0 +1,42 @@
+import { aSpot } from '../src/testing/builders';
+import { openApp, tabPage } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
+
+// The system share sheet stays open until the test closes it.
+const shareSheetHeldOpen = () => {
+  let close: () => void = () => {};
+  Object.assign(window, { closeShareSheet: () => close() });
+  navigator.share = () =>
+    new Promise<void>((resolve) => {
+      close = resolve;
+    });
+};
+
+const closeShareSheet = (page: Page) =>
+  page.evaluate(() => (window as unknown as { closeShareSheet(): void }).closeShareSheet());
+
+test.describe('a page whose flow is running', () => {
+  test('shows the flow busy and the other flow buttons disabled, saying why, until it ends', async ({
+    page,
+  }) => {
+    await page.addInitScript(shareSheetHeldOpen);
+    await openApp(page, { current: aSpot({ level: 'B2' }) });
+    await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
+    const findMyCar = page.locator('.pushed-page');
+    const share = findMyCar.getByRole('button', { name: 'Share Location', exact: true });
+    await share.click();
+
+    await expect(share).toHaveAttribute('aria-busy', 'true');
+    const waiting = 'unavailable while Share Location is in progress';
+    for (const label of ['Copy Coordinates', 'Open Walking Directions', 'Open in Google Maps']) {
+      const button = findMyCar.getByRole('button', { name: `${label}, ${waiting}` });
+      await expect(button).toBeDisabled();
+    }
+    // Not flows: the page push and the photo view stay as they were.
+    await expect(findMyCar.getByRole('button', { name: 'Privacy Info' })).toBeEnabled();
+
+    await closeShareSheet(page);
+    await expect(share).toHaveAttribute('aria-busy', 'false');
+    await expect(findMyCar.getByRole('button', { name: 'Copy Coordinates', exact: true })).toBeEnabled();
+  });
+});
