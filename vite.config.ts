@@ -39,6 +39,21 @@ const ionicReactPure: Plugin = {
   },
 };
 
+// Toolkit elements that only lazily loaded screens and sheets use; Ionic React's one module still
+// imports them statically, which would otherwise count them among the start-up modules.
+const lazyToolkit = ['ion-chip', 'ion-input', 'ion-textarea', 'ion-toast', 'ion-toggle'].map(
+  (name) => `/@ionic/core/components/${name}.js`,
+);
+// What start-up needs comes as one file: dozens of small shared chunks queue ahead of the style sheets
+// and hold up even the splash's first paint. Only the modules themselves are gathered, not all they
+// import, or Ionic React would bring the lazily used elements along.
+const startGroup = {
+  name: 'start',
+  tags: ['$initial' as const],
+  test: (id: string) => !lazyToolkit.some((path) => id.includes(path)),
+  includeDependenciesRecursively: false,
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -93,6 +108,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     rolldownOptions: {
       plugins: [ionicReactPure],
+      // The gallery's pages are entries of their own, so only the app's build gathers its start-up code.
+      output: mode === 'gallery' ? {} : { codeSplitting: { groups: [startGroup] } },
       // The pages under dev/ (component gallery, platform lab) exist only in the "gallery" mode build.
       input: mode === 'gallery' ? ['index.html', ...devPages()] : ['index.html'],
       treeshake: {

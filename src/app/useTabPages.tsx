@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterHomeSettles, useHomeShown } from './homeShown';
+import { afterHomeSettles, useHomeShown } from '../screens/homeShown';
 import { _PendingPage, tabs } from './tabPages';
 
 export interface TabView {

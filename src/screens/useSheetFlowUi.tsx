@@ -6,6 +6,7 @@ import type { MeterSheetResult } from '../sheets/MeterSheet';
 import type { PhotoDecision } from '../sheets/PhotoPreviewDialog';
 import type { PhotoSource } from '../sheets/PhotoSourceSheet';
 import { usePresentSheet } from '../sheets/SheetHost';
+import { afterHomeSettles, useHomeShown } from './homeShown';
 
 let loading: ReturnType<typeof fetchSheets> | undefined;
 
@@ -26,7 +27,7 @@ const fetchSheets = () =>
     ...success,
   }));
 
-// Kept out of the start-up bundle; fetched once the first page is up, so a tap never waits for them.
+// Kept out of the start-up bundle; fetched once Home has settled, so a tap never waits for them.
 const loadSheets = () => {
   loading ??= fetchSheets().catch((error: unknown) => {
     loading = undefined;
@@ -38,9 +39,11 @@ const loadSheets = () => {
 /** The flows' sheets and dialogs, opened through the app's sheet host. */
 export function useSheetFlowUi(): FlowUi {
   const present = usePresentSheet();
+  const homeShown = useHomeShown();
   useEffect(() => {
-    loadSheets().catch(() => undefined);
-  }, []);
+    if (!homeShown) return;
+    return afterHomeSettles(() => void loadSheets().catch(() => undefined));
+  }, [homeShown]);
   return useMemo(
     () => ({
       garageDetails: async (initialSpot, title) => {

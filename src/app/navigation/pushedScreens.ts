@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { afterHomeSettles, useHomeShown } from '../homeShown';
+import { afterHomeSettles, useHomeShown } from '../../screens/homeShown';
 
 export interface PushedScreens {
   readonly FindMyCarScreen: ComponentType<{ readonly spot: ParkingSpot }>;
