@@ -61,11 +61,13 @@ test.describe('start-up with an unreadable stored value', () => {
       await storeRaw(page, { [SETTINGS_KEY]: settingsText, [key]: text });
       await page.goto('/');
       await expectWorkingApp(page);
-      await expect.poll(async () => Object.keys(await readAllStored(page)).length).toBeGreaterThan(1);
-      const stored = await readAllStored(page);
-      const backups = Object.entries(stored).filter(([name]) => name.startsWith(`${key}.unreadable.`));
-      expect(backups.map(([, value]) => value)).toEqual([text]);
-      expect(stored[key]).not.toBe(text);
+      // The history is decoded once Home is up, so its text is kept aside a moment after the others.
+      const backups = async () =>
+        Object.entries(await readAllStored(page))
+          .filter(([name]) => name.startsWith(`${key}.unreadable.`))
+          .map(([, value]) => value);
+      await expect.poll(backups).toEqual([text]);
+      expect((await readAllStored(page))[key]).not.toBe(text);
     });
   }
 

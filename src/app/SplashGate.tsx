@@ -3,7 +3,7 @@ import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
-import { HomeShownContext } from './homeShown';
+import { HomeShownContext } from '../screens/homeShown';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -31,12 +31,14 @@ export function SplashGate() {
     const timer = setTimeout(() => setSplashOver(true), left);
     return () => clearTimeout(timer);
   }, []);
-  // Stored data set aside at start-up is told once, when the first real screen is up.
+  // Stored data set aside is told once, when the first real screen is up (or, for the history, which is
+  // decoded after Home, when it has been read).
+  const { recoveredKeys } = store;
   useEffect(() => {
-    if (!splashOver || recoveryTold.current || store.recoveredKeys.length === 0) return;
+    if (!splashOver || recoveryTold.current || recoveredKeys.length === 0) return;
     recoveryTold.current = true;
     dialogs.showSnack(RECOVERY_NOTICE);
-  }, [splashOver, store, dialogs]);
+  }, [splashOver, recoveredKeys, dialogs]);
 
   // The next screen is built beneath the splash while it shows, so its end only has to reveal it.
   return (

@@ -91,6 +91,16 @@ export class LocalDatabaseService {
     }
   }
 
+  /** Whether the stored history's text holds `text` at all; cheap beside decoding it. */
+  historyMentions(text: string): boolean {
+    return this._kv.get(HISTORY_KEY)?.includes(text) ?? false;
+  }
+
+  /** Whether a load found unreadable text that is not yet kept aside. */
+  hasUnreadable(): boolean {
+    return this._unreadable.length > 0;
+  }
+
   /** Missing or empty text gives the defaults; unreadable text gives what could be read and is set aside. */
   loadSettings(): AppSettings {
     const text = this._kv.get(SETTINGS_KEY);

@@ -69,10 +69,17 @@ describe('init', () => {
     expect(kv.keys()).toEqual([]);
   });
 
-  it('names the keys it had to set aside', async () => {
-    const { store } = await aTestStore({ stored: { [HISTORY_KEY]: '[1,', [SETTINGS_KEY]: '{' } });
-    expect([...store.recoveredKeys].sort()).toEqual([SETTINGS_KEY, HISTORY_KEY].sort());
+  it('names the keys it had to set aside, the history once it is first read', async () => {
+    const { store, kv } = await aTestStore({ stored: { [HISTORY_KEY]: '[1,', [SETTINGS_KEY]: '{' } });
+    expect(store.recoveredKeys).toEqual([SETTINGS_KEY]);
     expect(store.recoveryNotice).toBe(RECOVERY_NOTICE);
+    // Start-up leaves the history undecoded: its unreadable text is still where it was.
+    expect(kv.get(HISTORY_KEY)).toBe('[1,');
+    const told = new Promise<void>((resolve) => store.subscribe(resolve));
+    expect(store.history).toEqual([]);
+    await told;
+    expect([...store.recoveredKeys].sort()).toEqual([SETTINGS_KEY, HISTORY_KEY].sort());
+    expect(kv.get(HISTORY_KEY)).toBe('[]');
   });
 
   it('notifies every minute even when nothing changes', async () => {

@@ -69,6 +69,8 @@ export class ParkingStore {
   private readonly _listeners = new Set<StoreListener>();
   private _version = 0;
   private _recoveredKeys: readonly StoredKey[] = [];
+  /** The stored history is decoded at its first reading, not at start-up: Home does not wait for it. */
+  private _historyUnread = false;
 
   constructor(private readonly _services: ParkingStoreServices) {}
 
@@ -78,6 +80,7 @@ export class ParkingStore {
 
   /** Newest archived first. A list handed out is never changed afterwards. */
   get history(): readonly ParkingSpot[] {
+    if (this._historyUnread) this._readHistory();
     return this._state.history;
   }
 
@@ -116,11 +119,17 @@ export class ParkingStore {
     const { database } = this._services;
     await database.exclusive(async () => {
       const current = database.loadCurrentSpot();
-      this._state = { current, history: database.loadHistory(), settings: database.loadSettings() };
+      this._state = { current, history: [], settings: database.loadSettings() };
       this._stored = this._state;
+      this._historyUnread = true;
       this._recoveredKeys = await database.setAsideUnreadable();
       // An archive interrupted between its two writes leaves the spot current and archived: the archive wins.
-      if (current !== undefined && this.history.some((spot) => spot.id === current.id)) {
+      // Only a history whose text names the spot is decoded for it.
+      if (
+        current !== undefined &&
+        database.historyMentions(current.id) &&
+        this.history.some((spot) => spot.id === current.id)
+      ) {
         await this._change({ current: 'none' }).catch(() => undefined);
       }
     });
@@ -392,12 +401,31 @@ export class ParkingStore {
     await deleteIfExists(files, path);
   }
 
+  /**
+   * Decodes the stored history into memory. Unreadable text found here is kept aside as start-up keeps
+   * it, in an operation of its own, and told through recoveredKeys.
+   */
+  private _readHistory(): void {
+    const { database } = this._services;
+    this._historyUnread = false;
+    const history = database.loadHistory();
+    this._state = { ...this._state, history };
+    this._stored = { ...this._stored, history };
+    if (!database.hasUnreadable()) return;
+    void this._operation(async () => {
+      const kept = await database.setAsideUnreadable();
+      if (kept.length === 0) return;
+      this._recoveredKeys = [...this._recoveredKeys, ...kept];
+      this._notify();
+    });
+  }
+
   /** Another tab changed these keys: memory takes what storage now holds. */
   private _reload(keys: readonly StoredKey[]): void {
     const { database } = this._services;
     const fresh: StateChange = {};
     if (keys.includes(CURRENT_SPOT_KEY)) fresh.current = database.loadCurrentSpot();
-    if (keys.includes(HISTORY_KEY)) fresh.history = database.loadHistory();
+    if (keys.includes(HISTORY_KEY) && !this._historyUnread) fresh.history = database.loadHistory();
     if (keys.includes(SETTINGS_KEY)) fresh.settings = database.loadSettings();
     this._state = { ...this._state, ...fresh };
     this._stored = { ...this._stored, ...fresh };
