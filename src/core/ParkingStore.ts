@@ -293,7 +293,7 @@ export class ParkingStore {
    */
   importSpots(incoming: SavedSpots): Promise<ImportOutcome> {
     return this._operation(async () => {
-      const merged = mergeImport(this._state, incoming);
+      const merged = mergeImport({ current: this.current, history: this.history }, incoming);
       if (merged.imported === 0) return merged;
       const newCurrent = merged.current !== this.current;
       await this._change(
