@@ -1,5 +1,5 @@
 import { aSpot } from '../src/testing/builders';
-import { openApp, tabPage } from './fixtures/app';
+import { openApp, openTab, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
 // The system share sheet stays open until the test closes it.
@@ -27,7 +27,7 @@ test.describe('a page whose flow is running', () => {
     await share.click();
 
     await expect(share).toHaveAttribute('aria-busy', 'true');
-    const waiting = 'unavailable while Share Location is in progress';
+    const waiting = 'unavailable while another action runs';
     for (const label of ['Copy Coordinates', 'Open Walking Directions', 'Open in Google Maps']) {
       const button = findMyCar.getByRole('button', { name: `${label}, ${waiting}` });
       await expect(button).toBeDisabled();
@@ -38,5 +38,23 @@ test.describe('a page whose flow is running', () => {
     await closeShareSheet(page);
     await expect(share).toHaveAttribute('aria-busy', 'false');
     await expect(findMyCar.getByRole('button', { name: 'Copy Coordinates', exact: true })).toBeEnabled();
+  });
+
+  test('on Settings the running row is busy and the other rows that start flows wait, saying why', async ({
+    page,
+  }) => {
+    await page.addInitScript(shareSheetHeldOpen);
+    await openApp(page);
+    const settings = await openTab(page, 'Settings');
+    const share = settings.getByRole('button', { name: /^Share app/ });
+    await share.click();
+    await expect(share).toHaveAttribute('aria-busy', 'true');
+    const units = settings.getByRole('button', { name: 'Units, unavailable while another action runs' });
+    await expect(units).toBeDisabled();
+    await expect(settings.getByRole('button', { name: /^Theme/ })).toBeEnabled();
+
+    await closeShareSheet(page);
+    await expect(share).toHaveAttribute('aria-busy', 'false');
+    await expect(settings.getByRole('button', { name: /^Units/ })).toBeEnabled();
   });
 });

@@ -5,6 +5,9 @@ import type { TapState } from '../components/TapState';
 import { flowRunner } from './flowRunner';
 import { useSheetFlowUi } from './useSheetFlowUi';
 
+// Generic on purpose: naming the running flow would put another button's label into this one's name.
+const WAITING_REASON = 'unavailable while another action runs';
+
 /** A flow button's label, its tap, and how it stands while a flow of its page runs. */
 export interface FlowTap {
   readonly label: string;
@@ -20,7 +23,7 @@ export interface ReadyFlowTap extends FlowTap {
 
 interface RunningFlow {
   readonly key: string;
-  /** The label of the button that started it, to say why the others wait. */
+  /** The label of the button that started it: only that one shows busy. */
   readonly label: string;
 }
 
@@ -71,8 +74,7 @@ export function usePageContext(): PageFlows {
         ? undefined
         : {
             busy: running.key === flowKey && running.label === label,
-            unavailableReason:
-              running.key === flowKey ? undefined : `unavailable while ${running.label} is in progress`,
+            unavailableReason: running.key === flowKey ? undefined : WAITING_REASON,
           };
     return {
       context,

@@ -51,13 +51,13 @@ export function SettingsScreen() {
   const navigation = useAppNavigation();
   const present = usePresentSheet();
   const flows = usePageContext();
-  const { context, run } = flows;
+  const { context, tap } = flows;
   const { settings } = store;
   const chooseReminder = () =>
     present<number>('fitted', REMINDER_DEFAULT_SHEET_TITLE, (close) => (
       <ReminderDefaultSheet onChoose={close} />
     ));
-  const openSettingsPage = () => run('permissions', openPermissionSettings);
+  const openSettingsPage = (label: string) => tap('permissions', label, openPermissionSettings);
 
   return (
     <AppPage>
@@ -74,14 +74,16 @@ export function SettingsScreen() {
             icon={straightenRounded}
             title="Units"
             subtitle={unitsLabel(settings.units)}
-            onTap={() => run('units', (context) => toggleUnits(context, store))}
+            {...tap('units', 'Units', (context) => toggleUnits(context, store))}
           />
           <SettingsTile icon={mapRounded} title="Default map app" subtitle="Google Maps / browser fallback" />
           <SettingsTile
             icon={timerRounded}
             title="Default reminder time"
             subtitle={reminderLabel(settings.defaultReminderMinutesBefore)}
-            onTap={() => run('reminder', (context) => _showReminderDefault(context, store, chooseReminder))}
+            {...tap('reminder', 'Default reminder time', (context) =>
+              _showReminderDefault(context, store, chooseReminder),
+            )}
           />
           <SaveHistoryRow
             checked={settings.saveHistoryEnabled}
@@ -94,19 +96,19 @@ export function SettingsScreen() {
             icon={locationOnRounded}
             title="Location"
             subtitle="Requested only when you tap Save My Car"
-            onTap={openSettingsPage}
+            {...openSettingsPage('Location')}
           />
           <SettingsTile
             icon={photoCameraRounded}
             title="Camera"
             subtitle="Requested only when you add a photo"
-            onTap={openSettingsPage}
+            {...openSettingsPage('Camera')}
           />
           <SettingsTile
             icon={notificationsRounded}
             title="Notifications"
             subtitle="Requested only when setting meter reminders"
-            onTap={openSettingsPage}
+            {...openSettingsPage('Notifications')}
           />
         </SettingsSection>
         <SettingsSection title="Ads">
@@ -121,25 +123,27 @@ export function SettingsScreen() {
             icon={deleteOutlineRounded}
             title="Clear current saved spot"
             subtitle="Move it to History if enabled"
-            onTap={storeActionTap(flows, store, 'clearSpot', 'Clear current saved spot').onTap}
+            {...storeActionTap(flows, store, 'clearSpot', 'Clear current saved spot')}
           />
           <SettingsTile
             icon={clearAllRounded}
             title="Clear parking history"
             subtitle={savedEntriesLabel(store.history.length)}
-            onTap={() => run('clearHistory', (context) => _confirmClearHistory(context, store))}
+            {...tap('clearHistory', 'Clear parking history', (context) =>
+              _confirmClearHistory(context, store),
+            )}
           />
           <SettingsTile
             icon={fileDownloadRounded}
             title="Export history"
             subtitle="Backup, spreadsheet or map file"
-            onTap={() => run('export', (context) => exportHistory(context, store))}
+            {...tap('export', 'Export history', (context) => exportHistory(context, store))}
           />
           <SettingsTile
             icon={fileUploadRounded}
             title="Import backup"
             subtitle="Add the spots of a Wendral backup file"
-            onTap={() => run('import', (context) => importBackup(context, store))}
+            {...tap('import', 'Import backup', (context) => importBackup(context, store))}
           />
         </SettingsSection>
         <SettingsSection title="Support">
@@ -152,7 +156,7 @@ export function SettingsScreen() {
             icon={shareRounded}
             title="Share app"
             subtitle="Tell someone who forgets parking spots"
-            onTap={() => run('shareApp', shareApp)}
+            {...tap('shareApp', 'Share app', shareApp)}
           />
           <SettingsTile icon={mailRounded} title="Contact support" subtitle={SUPPORT_EMAIL} />
         </SettingsSection>

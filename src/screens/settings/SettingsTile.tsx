@@ -1,6 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { Icon } from '../../components/Icon';
 import { chevronRightRounded, type IconGlyph } from '../../components/icons';
+import type { TapState } from '../../components/TapState';
 
 export interface SettingsTileProps {
   readonly icon: IconGlyph;
@@ -8,10 +9,11 @@ export interface SettingsTileProps {
   readonly subtitle: string;
   /** Without it the row has no chevron and does nothing when tapped. */
   readonly onTap?: () => void;
+  readonly state?: TapState;
 }
 
 /** One settings row: accent icon, bold title, muted subtitle, and a chevron when it leads somewhere. */
-export function SettingsTile({ icon, title, subtitle, onTap }: SettingsTileProps) {
+export function SettingsTile({ icon, title, subtitle, onTap, state }: SettingsTileProps) {
   const content = (
     <>
       <Icon icon={icon} className="settings-tile__icon" />
@@ -22,10 +24,24 @@ export function SettingsTile({ icon, title, subtitle, onTap }: SettingsTileProps
     </>
   );
   if (onTap === undefined) return <div className="settings-tile">{content}</div>;
+  const reason = state?.unavailableReason;
+  const busy = state?.busy === true;
   return (
-    <button type="button" className="settings-tile ion-activatable" onClick={onTap}>
+    <button
+      type="button"
+      className="settings-tile ion-activatable"
+      disabled={reason !== undefined}
+      aria-busy={busy}
+      // The row's own text names it, unless it has to say why it waits.
+      aria-label={reason === undefined ? undefined : `${title}, ${reason}`}
+      onClick={onTap}
+    >
       {content}
-      <Icon icon={chevronRightRounded} className="settings-tile__chevron" />
+      {busy ? (
+        <IonSpinner name="crescent" className="settings-tile__chevron settings-tile__spinner" />
+      ) : (
+        <Icon icon={chevronRightRounded} className="settings-tile__chevron" />
+      )}
       <IonRippleEffect />
     </button>
   );
