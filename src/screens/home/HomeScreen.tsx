@@ -35,11 +35,7 @@ export function HomeScreen() {
       <div className="home-tools-title">
         <SectionTitle
           title="Quick tools"
-          action={
-            spot === undefined
-              ? undefined
-              : { label: 'Edit', onTap: storeActionTap(flows, store, 'editDetails', 'Edit').onTap }
-          }
+          action={spot === undefined ? undefined : storeActionTap(flows, store, 'editDetails', 'Edit')}
         />
       </div>
       <_HomeQuickTools store={store} flows={flows} />
