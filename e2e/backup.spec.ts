@@ -150,6 +150,24 @@ test.describe('Import', () => {
     );
   });
 
+  test('an import asks the browser to keep the data for good, as a first save does', async ({ page }) => {
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      Object.assign(window, { asked });
+      Object.assign(navigator.storage, {
+        persisted: async () => false,
+        persist: async () => asked.push('persist') > 0,
+      });
+    });
+    await openApp(page);
+    await openTab(page, 'Settings');
+    await importFile(page, fileOf('backup.json', backup(seed)));
+    await expect(snack(page, 'Imported 3 spots')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as typeof window & { asked: string[] }).asked))
+      .toEqual(['persist']);
+  });
+
   test("spots already here are skipped and counted; a saved current spot stays, the backup's goes to history", async ({
     page,
   }) => {

@@ -299,6 +299,8 @@ export class ParkingStore {
       await this._change(
         newCurrent ? { current: merged.current, history: merged.history } : { history: merged.history },
       );
+      // Imported spots are spots to lose, as saved ones are: the browser is asked not to evict them.
+      void this._services.database.keepForGood().catch(() => false);
       if (newCurrent) await this.refreshReminder();
       this._notify();
       return merged;
