@@ -386,8 +386,12 @@ export class ParkingStore {
     const youngest = LocalDateTime.now().epochMs - (PHOTO_SWEEP_GRACE_MINUTES * MICROS_PER_MINUTE) / 1000;
     for (const path of await files.listFiles(folder)) {
       const keptAt = photoKeptAtMs(path);
-      if (keptAt === undefined || keptAt > youngest || this._isPhotoReferenced(path)) continue;
-      if (keptAside.some((text) => text.includes(path))) continue;
+      if (keptAt === undefined || keptAt > youngest || this.current?.photoPath === path) continue;
+      // The stored text answers for a history not yet decoded, so the sweep never makes Home wait for it.
+      const inHistory = this._historyUnread
+        ? database.historyMentions(path)
+        : this.history.some((spot) => spot.photoPath === path);
+      if (inHistory || keptAside.some((text) => text.includes(path))) continue;
       await deleteIfExists(files, path);
     }
   }
