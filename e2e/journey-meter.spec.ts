@@ -4,15 +4,31 @@ import { aSpot, noCoordinates } from '../src/testing/builders';
 import { answer, instant, openApp, openTab, readStored, sheetWith, snack, storageKeys } from './fixtures/app';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
-const amber = 'rgb(245, 158, 11)';
-const green = 'rgb(34, 197, 94)';
+// Hues of the warning amber 0xFFF59E0B and the success green 0xFF22C55E, in whole degrees.
+const amber = 38;
+const green = 142;
 
 const start = Date.parse('2026-03-07T18:30:00-05:00');
 // The clock is paused here once the app is up; the next minute tick then renders at exactly one minute later.
 const pausedAt = start + 30_000;
 const renderedAt = pausedAt + 60_000;
 
-const colourOf = (badge: Locator) => badge.evaluate((element) => getComputedStyle(element).color);
+/** The hue of a badge's text: light badges darken the tone for contrast, the hue stays the accent's. */
+const colourOf = (badge: Locator) =>
+  badge.evaluate((element) => {
+    const text = getComputedStyle(element).color;
+    const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(text);
+    const rgb = /rgba?\((\d+), (\d+), (\d+)/.exec(text);
+    const [r, g, b] = srgb
+      ? srgb.slice(1).map(Number)
+      : (rgb?.slice(1) ?? []).map((part) => Number(part) / 255);
+    const max = Math.max(r, g, b);
+    const range = max - Math.min(r, g, b);
+    if (range === 0) return 0;
+    const sector =
+      max === r ? ((g - b) / range + 6) % 6 : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+    return Math.round(sector * 60);
+  });
 const meterCard = (savedSpot: Locator) => savedSpot.getByRole('region', { name: 'Meter Timer' });
 
 /** Opens Saved Spot on a spot whose meter ends `leftAtRenderMs` after the first paused tick. */

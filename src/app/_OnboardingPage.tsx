@@ -9,7 +9,7 @@ export function _OnboardingPage({ slide }: { readonly slide: _OnboardingSlide })
       <PremiumCard padding={30} radius={24}>
         <div className="onboarding-page__column">
           <div className="onboarding-page__circle">
-            <Icon icon={slide.icon} size={54} color="#2563EB" />
+            <Icon icon={slide.icon} size={54} color="var(--wendral-primary-text)" />
           </div>
           <h2 className="onboarding-page__title">{slide.title}</h2>
           <p className="onboarding-page__body">{slide.body}</p>

@@ -2,7 +2,7 @@ import './StatusBadge.css';
 
 export interface StatusBadgeProps {
   readonly label: string;
-  /** A CSS colour; the pill is this colour at 14 % over its text in the full colour. */
+  /** A CSS colour; the pill is this colour at 14 % under its text in the same hue (darker in light). */
   readonly color: string;
 }
 
@@ -10,7 +10,10 @@ export function StatusBadge({ label, color }: StatusBadgeProps) {
   return (
     <span
       className="status-badge"
-      style={{ color, backgroundColor: `color-mix(in srgb, ${color} 14%, transparent)` }}
+      style={{
+        color: `color-mix(in srgb, ${color}, #000000 var(--wendral-badge-text-darken))`,
+        backgroundColor: `color-mix(in srgb, ${color} 14%, transparent)`,
+      }}
     >
       {label}
     </span>

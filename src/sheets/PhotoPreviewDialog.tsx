@@ -24,7 +24,7 @@ export function PhotoPreviewDialog({ imagePath, onDecide }: PhotoPreviewDialogPr
         <div className="photo-preview-image" />
       ) : picture.url === undefined ? (
         <div className="photo-preview-missing" role="img" aria-label="Photo could not be read">
-          <Icon icon={brokenImageRounded} size={40} color="#2563EB" />
+          <Icon icon={brokenImageRounded} size={40} color="var(--wendral-primary-text)" />
         </div>
       ) : (
         <img

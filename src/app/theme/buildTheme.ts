@@ -38,12 +38,19 @@ const steps = (background: string, text: string): Record<string, string> => {
 
 /** Colours of the shared components that differ by brightness. */
 const componentColors = (isDark: boolean): Record<string, string> => ({
+  // Brand-blue text and icons: on the dark card the brand blue reads at 2.8:1, its lighter tone at 5.8:1.
+  '--wendral-primary-text': isDark ? '#60A5FA' : palettes.light.primary,
+  '--wendral-selected-chip-text': isDark ? '#60A5FA' : '#1D4ED8',
+  // Status badge text in light: a darker tone of the badge's own hue, so it reads on its pale pill.
+  '--wendral-badge-text-darken': isDark ? '0%' : '45%',
   '--wendral-card-shadow': isDark
     ? 'none'
     : '0 3px 8px rgba(17, 24, 39, 0.1), 0 1px 3px rgba(17, 24, 39, 0.1)',
   '--wendral-subtle-fill': isDark ? 'rgba(255, 255, 255, 0.1)' : accentColors.tintBlue,
   '--wendral-info-fill': isDark ? 'rgba(255, 255, 255, 0.1)' : accentColors.tintCyan,
   '--wendral-ad-fill': isDark ? 'rgba(255, 255, 255, 0.1)' : '#F1F5F9',
+  // The muted grey reads at only 4.3:1 on the light ad fill; a step darker of the same grey.
+  '--wendral-ad-label': isDark ? palettes.dark.mutedText : '#4B5563',
   '--wendral-ad-outline': isDark ? 'rgba(255, 255, 255, 0.12)' : '#E5E7EB',
   '--wendral-map-gradient-start': isDark ? '#0B1221' : accentColors.tintBlue,
   '--wendral-map-gradient-end': isDark ? '#123A7A' : '#FFFFFF',
