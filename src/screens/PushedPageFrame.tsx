@@ -19,7 +19,20 @@ export function PushedPageFrame({ title, children, insets = 'detail' }: PushedPa
   const navigation = useAppNavigation();
   const heading = useRef<HTMLHeadingElement>(null);
   // A screen reader starts on the new page, not wherever focus was on the page beneath.
-  useEffect(() => heading.current?.focus(), []);
+  useEffect(() => {
+    // The toolkit's title may not take focus in the first frames, until its own element is ready.
+    let frames = 60;
+    let request = 0;
+    const focusHeading = () => {
+      const element = heading.current;
+      const page = element?.closest('.pushed-page');
+      if (element === null || page?.contains(document.activeElement) || frames-- === 0) return;
+      element.focus();
+      request = requestAnimationFrame(focusHeading);
+    };
+    focusHeading();
+    return () => cancelAnimationFrame(request);
+  }, []);
   return (
     <IonPage className="pushed-page">
       <IonHeader>
