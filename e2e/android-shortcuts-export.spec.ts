@@ -36,6 +36,13 @@ test.describe('Shortcuts on Android', () => {
     expect(stored).toBe(false);
   });
 
+  test('a shortcut tapped while the app is open runs its action on the running app', async ({ page }) => {
+    await openOnAndroid(page, {}, {});
+    await openTab(page, 'History');
+    await page.evaluate((url) => window.androidFake?.openUrl(url), shortcut('find-my-car'));
+    await expect(snack(page, 'No saved parking spot yet')).toBeVisible();
+  });
+
   test('a plain start from the launcher (no intent data) runs nothing', async ({ page }) => {
     await openOnAndroid(page, {}, { current: aSpot() });
     await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
