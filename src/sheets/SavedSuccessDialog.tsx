@@ -16,7 +16,7 @@ export function SavedSuccessDialog({ coordinatesLabel, onDone }: SavedSuccessDia
   return (
     <div className="dialog-body">
       <span className="dialog-hero">
-        <Icon icon={checkCircleRounded} size={48} color="#22C55E" />
+        <Icon icon={checkCircleRounded} size={48} color="var(--wendral-success-icon)" />
       </span>
       <h2 className="type-title-large dialog-title">{SAVED_SUCCESS_TITLE}</h2>
       <p className="type-body-medium dialog-message">

@@ -43,6 +43,13 @@ const componentColors = (isDark: boolean): Record<string, string> => ({
   '--wendral-selected-chip-text': isDark ? '#60A5FA' : '#1D4ED8',
   // Status badge text in light: a darker tone of the badge's own hue, so it reads on its pale pill.
   '--wendral-badge-text-darken': isDark ? '0%' : '45%',
+  // The keyboard focus ring: 2 wide, at least 3:1 on every surface of its theme.
+  '--wendral-focus-ring': isDark ? '#60A5FA' : palettes.light.primary,
+  // Non-text marks at 3:1 at least: the pale idle field outline, the teal icons on pale cyan, the saved check.
+  '--wendral-field-outline-visible': isDark ? 'rgba(255, 255, 255, 0.4)' : '#858E9B',
+  '--wendral-teal-icon': isDark ? accentColors.teal : '#0F766E',
+  '--wendral-warning-icon': isDark ? accentColors.warning : '#B45309',
+  '--wendral-success-icon': isDark ? accentColors.success : '#16A34A',
   '--wendral-card-shadow': isDark
     ? 'none'
     : '0 3px 8px rgba(17, 24, 39, 0.1), 0 1px 3px rgba(17, 24, 39, 0.1)',
