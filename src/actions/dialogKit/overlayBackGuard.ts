@@ -48,8 +48,24 @@ const popEntry = (): Promise<void> =>
     window.history.back();
   });
 
+/** Forgets an overlay that has gone, giving back its history entry unless a back press took it. */
+const forget = (overlay: Overlay): void => {
+  const index = open.indexOf(overlay);
+  if (index < 0) return;
+  open.splice(index, 1);
+  if (!entryTaken.has(overlay)) enqueue(popEntry);
+};
+
+/** One removed from the page without its closing events (its owner unmounted) has gone too. */
+const forgetRemoved = (): void => {
+  for (const overlay of open.filter((shown) => !shown.isConnected)) forget(overlay);
+};
+
 /** The topmost overlay that still owns a history entry: the one a back press is for. */
-const entryHolder = (): Overlay | undefined => open.findLast((overlay) => !entryTaken.has(overlay));
+const entryHolder = (): Overlay | undefined => {
+  forgetRemoved();
+  return open.findLast((overlay) => !entryTaken.has(overlay));
+};
 
 const closeTop = (): void => {
   const top = entryHolder();
@@ -78,13 +94,7 @@ const onWillDismiss = (event: Event): void => {
 };
 
 // The entry goes only once the overlay has, so a back press while it fades out still lands on it.
-const onDidDismiss = (event: Event): void => {
-  const overlay = event.target as Overlay;
-  const index = open.indexOf(overlay);
-  if (index < 0) return;
-  open.splice(index, 1);
-  if (!entryTaken.has(overlay)) enqueue(popEntry);
-};
+const onDidDismiss = (event: Event): void => forget(event.target as Overlay);
 
 const onPopState = (): void => {
   const pending = pendingBacks[0];
@@ -112,7 +122,10 @@ export function installOverlayBackGuard(): void {
 }
 
 /** Whether a dialog or sheet is on screen (closing ones included). */
-export const hasOpenOverlay = (): boolean => open.length > 0;
+export const hasOpenOverlay = (): boolean => {
+  forgetRemoved();
+  return open.length > 0;
+};
 
 /** Lets the back action close an overlay that a tap outside does not. */
 export function allowBackToClose(overlay: HTMLElement): void {
