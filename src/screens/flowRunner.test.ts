@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FLOW_FAILED_MESSAGE, flowRunner } from './flowRunner';
+import { anyFlowRunning, FLOW_FAILED_MESSAGE, flowRunner } from './flowRunner';
 
 /** A flow that waits until the test lets it finish. */
 function heldFlow() {
@@ -57,5 +57,21 @@ describe('flowRunner.run', () => {
     flowRunner((message) => told.push(message)).run('clearSpot', async () => {});
     await settle();
     expect(told).toEqual([]);
+  });
+});
+
+describe('anyFlowRunning', () => {
+  it('holds while a flow of any page runs, also one that failed, until the last has ended', async () => {
+    const home = heldFlow();
+    const settings = heldFlow();
+    expect(anyFlowRunning()).toBe(false);
+    flowRunner(() => {}).run('saveMyCar', home.flow);
+    flowRunner(() => {}).run('shareApp', settings.flow);
+    home.finish(new Error('no fix'));
+    await settle();
+    expect(anyFlowRunning()).toBe(true);
+    settings.finish();
+    await settle();
+    expect(anyFlowRunning()).toBe(false);
   });
 });
