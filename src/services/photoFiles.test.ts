@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { photoFileName } from '../core/photoFiles';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
-import { keepPickedPhoto, photoFileName } from './photoFiles';
+import { keepPickedPhoto } from './photoFiles';
 
 describe('photoFileName', () => {
   it('joins the spot id and the milliseconds with an underscore and ends in .jpg', () => {

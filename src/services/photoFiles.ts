@@ -1,8 +1,6 @@
 import { PARKING_PHOTOS_FOLDER, photoFileName } from '../core/photoFiles';
 import type { FileSystem } from '../platform/FileSystem';
 
-export { photoFileName };
-
 /** Copies the picked image into the app's photo folder and returns the full path of the copy. */
 export const keepPickedPhoto = async (
   files: FileSystem,
