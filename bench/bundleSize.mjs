@@ -22,3 +22,6 @@ export function bundleSizes(outDir) {
     ),
   };
 }
+
+/** Gzipped bytes of the given served paths (such as "/assets/start-x.js") as the build wrote them. */
+export const servedBytes = (outDir, paths) => total(paths.map((path) => join(outDir, path)));

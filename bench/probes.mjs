@@ -1,6 +1,6 @@
 // Page-side timing helpers, installed before any app script runs.
 
-/** Installed with addInitScript: records when a text first appears and measures input to next frame. */
+/** Installed with addInitScript: records when a text is first on screen and measures input to next frame. */
 export function installProbes(watchedText) {
   const marks = {};
   Object.assign(window, { benchMarks: marks });
@@ -10,15 +10,34 @@ export function installProbes(watchedText) {
       channel.port1.onmessage = () => callback(performance.now());
       channel.port2.postMessage(0);
     });
-  const observer = new MutationObserver(() => {
-    if (!document.body?.textContent?.includes(watchedText)) return;
-    observer.disconnect();
+  // The innermost element holding the text, when it is the topmost thing at its own centre: in the DOM
+  // is not enough, since the app builds Home beneath its splash.
+  const onTop = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (!node.textContent?.includes(watchedText)) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (box.width > 0 && hit !== null && node.parentElement.contains(hit)) return true;
+    }
+    return false;
+  };
+  const watch = () => {
+    if (document.body === null || !onTop()) {
+      requestAnimationFrame(watch);
+      return;
+    }
     marks.textShown = performance.now();
     afterNextFrame((time) => {
       marks.textPainted = time;
+      // What the page had loaded by then: the code that the first screen needed.
+      marks.scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' || /\.m?js($|\?)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
     });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  };
+  requestAnimationFrame(watch);
   // Calls `measure(start, resolve)` at the next `type` event, with the event's time stamp.
   const fromNext = (type, measure) =>
     new Promise((resolve) => {
@@ -32,20 +51,42 @@ export function installProbes(watchedText) {
     // From the next `type` event to the frame after its handlers ran.
     benchNextFrame: (type) =>
       fromNext(type, (start, resolve) => afterNextFrame((time) => resolve(time - start))),
-    // From the next `type` event to the frame that shows `text`, shadow roots (toasts, alerts) included.
-    benchTextShown: (type, text) =>
+    // From the next `type` event to its next frame, and to the frame in which `done(kind, argument)`
+    // first holds: the text shown (shadow roots, toasts and alerts included) or no element matching.
+    benchUntil: (type, kind, argument) =>
       fromNext(type, (start, resolve) => {
-        const deepText = (root) =>
-          [
-            root.textContent ?? '',
-            ...[...root.querySelectorAll('*')].map((el) => (el.shadowRoot ? deepText(el.shadowRoot) : '')),
-          ].join(' ');
+        let frame;
+        afterNextFrame((time) => {
+          frame = time - start;
+        });
+        // The page's own text, and the overlays' shadow roots where toasts and alerts keep theirs: a walk
+        // through every shadow root in each frame would cost the page more than what is measured.
+        const shown = () =>
+          document.body.textContent.includes(argument) ||
+          [...document.querySelectorAll('ion-toast, ion-alert')].some((overlay) =>
+            overlay.shadowRoot?.textContent.includes(argument),
+          );
+        const done = () => (kind === 'text' ? shown() : document.querySelector(argument) === null);
         const check = (time) => {
-          if (deepText(document.body).includes(text)) resolve(time - start);
+          if (frame !== undefined && done()) resolve({ frame, done: Math.max(frame, time - start) });
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
+    // Frame lengths from now until benchFramesStop() is called.
+    benchFramesStart: () => {
+      const log = [];
+      let running = true;
+      const step = (time) => {
+        log.push(time);
+        if (running) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+      window.benchFramesStop = () => {
+        running = false;
+        return log.slice(1).map((time, index) => time - log[index]);
+      };
+    },
     // From the next `type` event to its next frame, and to the last change under `selector` once quiet.
     benchSettled: (type, selector, quietMs) =>
       fromNext(type, (start, resolve) => {
@@ -80,11 +121,19 @@ export function inputToNextFrame(page, type, act) {
   return measureAround(page, act, (eventType) => window.benchNextFrame(eventType), type);
 }
 
-/** Runs `act` and returns how long from the `type` event it causes until `text` is painted. */
+/** Runs `act`; returns the times from the `type` event it causes to the next frame and to `text` painted. */
 export function inputToText(page, type, text, act) {
-  return measureAround(page, act, ([eventType, shown]) => window.benchTextShown(eventType, shown), [
+  return measureAround(page, act, ([eventType, shown]) => window.benchUntil(eventType, 'text', shown), [
     type,
     text,
+  ]);
+}
+
+/** Runs `act`; returns the times from the `type` event it causes to the next frame and to `selector` gone. */
+export function inputToGone(page, type, selector, act) {
+  return measureAround(page, act, ([eventType, gone]) => window.benchUntil(eventType, 'gone', gone), [
+    type,
+    selector,
   ]);
 }
 
