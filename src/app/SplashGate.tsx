@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefetchSnacks } from '../actions/dialogKit/snackQueue';
 import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
-import { HomeShownContext } from '../screens/homeShown';
+import { afterHomeSettles, HomeShownContext } from '../screens/homeShown';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -31,6 +32,7 @@ export function SplashGate() {
     const timer = setTimeout(() => setSplashOver(true), left);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => (splashOver ? afterHomeSettles(prefetchSnacks) : undefined), [splashOver]);
   // Stored data set aside is told once, when the first real screen is up (or, for the history, which is
   // decoded after Home, when it has been read).
   const { recoveredKeys } = store;

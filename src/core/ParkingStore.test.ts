@@ -91,6 +91,10 @@ describe('init', () => {
     expect(seen).toEqual([]);
     vi.advanceTimersByTime(2 * TICK_PERIOD_MS);
     expect(seen).toEqual([1, 2]);
+    expect(store.ticks).toBe(2);
+    // Only the tick moves the tick count; any change moves the version.
+    await store.completeOnboarding();
+    expect([store.version, store.ticks]).toEqual([3, 2]);
   });
 });
 

@@ -68,6 +68,7 @@ export class ParkingStore {
   private _stored: State = this._state;
   private readonly _listeners = new Set<StoreListener>();
   private _version = 0;
+  private _ticks = 0;
   private _recoveredKeys: readonly StoredKey[] = [];
   /** The stored history is decoded at its first reading, not at start-up: Home does not wait for it. */
   private _historyUnread = false;
@@ -91,6 +92,11 @@ export class ParkingStore {
   /** Moves on every notification, the minute tick included. */
   get version(): number {
     return this._version;
+  }
+
+  /** Moves on each minute tick only: what shows times relative to now follows it. */
+  get ticks(): number {
+    return this._ticks;
   }
 
   /** The stored keys whose unreadable text was kept aside at start-up; empty when all was read. */
@@ -134,7 +140,10 @@ export class ParkingStore {
       }
     });
     database.onExternalChange((keys) => this._reload(keys));
-    setInterval(() => this._notify(), TICK_PERIOD_MS);
+    setInterval(() => {
+      this._ticks++;
+      this._notify();
+    }, TICK_PERIOD_MS);
     await this.refreshReminder();
     // Not awaited: Home need not wait for it, and a file left now is swept at a later start.
     void this._operation(() => this._sweepPhotos()).catch(() => undefined);

@@ -19,6 +19,12 @@ interface Snack {
   readonly action?: SnackAction;
 }
 
+// Not part of start-up: Home has no need of it until the first snack.
+const toastCode = () => import('@ionic/core/components/ion-toast.js');
+
+/** Fetches the snack bar's code ahead of the first snack. */
+export const prefetchSnacks = (): void => void toastCode().catch(() => undefined);
+
 // One queue for the whole app: messages from any page wait their turn.
 const waiting: Snack[] = [];
 let showing = false;
@@ -32,8 +38,7 @@ const showNext = async (): Promise<void> => {
   showing = true;
   let tapped = false;
   try {
-    // The toast's code arrives with the first snack: Home's start-up has no need of it.
-    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    (await toastCode()).defineCustomElement();
     const toast = await toastController.create({
       message: snack.message,
       duration: snackDurationMillis,

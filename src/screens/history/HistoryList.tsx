@@ -5,7 +5,7 @@ import { captureFocus, type FocusReturn } from '../../components/focusReturn';
 import { NativeAdPlaceholder } from '../../components/NativeAdPlaceholder';
 import { historyGroup } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { useParkingStore } from '../../core/ParkingStoreScope';
+import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
 import { handOffTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';
@@ -24,7 +24,9 @@ const rowKey = (_index: number, row: HistoryRow): string => (row.kind === 'ad' ?
 
 /** The matching cards under their date headings, with the one ad placeholder; only visible rows are built. */
 export function HistoryList({ matches, contentRef }: HistoryListProps) {
-  const store = useParkingStore();
+  const store = useStoreHandle();
+  // The date headings ("Today", "Yesterday") move on with the minute tick.
+  useStoreValue((state) => state.ticks);
   const navigation = useAppNavigation();
   const flows = usePageContext();
   const [scroller, setScroller] = useState<HTMLElement>();

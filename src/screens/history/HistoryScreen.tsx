@@ -6,7 +6,7 @@ import { historyRounded, searchOffRounded, searchRounded } from '../../component
 import { LiveRegion } from '../../components/LiveRegion';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { IonInput } from '../../components/toolkit/IonInput';
-import { useParkingStore } from '../../core/ParkingStoreScope';
+import { useStoreValue } from '../../core/ParkingStoreScope';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryList } from './HistoryList';
 import { type HistoryFilter, indexHistory, matchingEntries } from './historyMatching';
@@ -20,13 +20,12 @@ const resultsMessage = (count: number): string => {
 
 /** The archived spots, searchable and filtered by chip; search text and chip live as long as the shell. */
 export function HistoryScreen() {
-  const store = useParkingStore();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [query, setQuery] = useState('');
   const [selectedFilter, setSelectedFilter] = useState<HistoryFilter>('All');
   // Results are announced once the user has searched or picked a chip, not when the page opens.
   const [searched, setSearched] = useState(false);
-  const history = store.history;
+  const history = useStoreValue((state) => state.history);
   // The search texts are built once per history list, so a keystroke only scans them.
   const entries = useMemo(() => indexHistory(history), [history]);
   // The field repaints first; the list follows as soon as the frame allows.

@@ -27,8 +27,19 @@ export function searchTextOf(spot: ParkingSpot): string {
     .toLowerCase();
 }
 
+// Records never change, so an entry's search text is made once, however often the list is replaced:
+// an archive or a deletion costs the text of the entry that changed, not one for each of thousands.
+const indexed = new WeakMap<ParkingSpot, IndexedEntry>();
+
 export function indexHistory(history: readonly ParkingSpot[]): readonly IndexedEntry[] {
-  return history.map((spot) => ({ spot, searchText: searchTextOf(spot) }));
+  return history.map((spot) => {
+    let entry = indexed.get(spot);
+    if (entry === undefined) {
+      entry = { spot, searchText: searchTextOf(spot) };
+      indexed.set(spot, entry);
+    }
+    return entry;
+  });
 }
 
 function passesFilter(spot: ParkingSpot, filter: HistoryFilter): boolean {

@@ -1,7 +1,7 @@
 import { _Header, AppPage } from '../../components/AppPage';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { SectionTitle } from '../../components/SectionTitle';
-import { useParkingStore } from '../../core/ParkingStoreScope';
+import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
 import { storeActionTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';
@@ -13,10 +13,12 @@ import { HOME_HEADER } from '../tabHeaders';
 
 /** The first tab: the saved spot at a glance, or the invitation to save it, and the quick tools. */
 export function HomeScreen() {
-  const store = useParkingStore();
+  const store = useStoreHandle();
+  // The spot and the minute: relative times and the meter move on with the tick.
+  const spot = useStoreValue((state) => state.current);
+  useStoreValue((state) => state.ticks);
   const flows = usePageContext();
   const navigation = useAppNavigation();
-  const spot = store.current;
   return (
     <AppPage>
       <_Header {...HOME_HEADER} />

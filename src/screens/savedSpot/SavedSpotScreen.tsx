@@ -16,7 +16,7 @@ import { PhotoCard } from '../../components/PhotoCard';
 import { PremiumCard } from '../../components/PremiumCard';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
-import { useParkingStore } from '../../core/ParkingStoreScope';
+import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
 import { type PageFlows, usePageContext } from '../usePageContext';
 import { ActiveMeterCard } from './ActiveMeterCard';
 import { handOffTap, storeActionTap } from './actionTaps';
@@ -28,9 +28,11 @@ import { SAVED_SPOT_HEADER } from '../tabHeaders';
 
 /** The second tab: the whole record of the current spot and everything that acts on it. */
 export function SavedSpotScreen() {
-  const store = useParkingStore();
+  const store = useStoreHandle();
+  // The spot and the minute: the meter and its warning move on with the tick.
+  const spot = useStoreValue((state) => state.current);
+  useStoreValue((state) => state.ticks);
   const flows = usePageContext();
-  const spot = store.current;
   return (
     <AppPage>
       <_Header {...SAVED_SPOT_HEADER} />

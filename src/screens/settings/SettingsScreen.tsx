@@ -23,7 +23,7 @@ import {
   timerRounded,
 } from '../../components/icons';
 import { MockAdBanner } from '../../components/MockAdBanner';
-import { useParkingStore } from '../../core/ParkingStoreScope';
+import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
 import { REMINDER_DEFAULT_SHEET_TITLE, ReminderDefaultSheet } from '../../sheets/ReminderDefaultSheet';
 import { usePresentSheet } from '../../sheets/SheetHost';
 import { useAppNavigation } from '../navigation';
@@ -47,12 +47,13 @@ import { SETTINGS_HEADER } from '../tabHeaders';
 
 /** The settings tab: app choices, permission shortcuts, data clearing, support and legal. */
 export function SettingsScreen() {
-  const store = useParkingStore();
+  const store = useStoreHandle();
+  const settings = useStoreValue((state) => state.settings);
+  const savedEntries = useStoreValue((state) => state.history.length);
   const navigation = useAppNavigation();
   const present = usePresentSheet();
   const flows = usePageContext();
   const { context, tap } = flows;
-  const { settings } = store;
   const chooseReminder = () =>
     present<number>('fitted', REMINDER_DEFAULT_SHEET_TITLE, (close) => (
       <ReminderDefaultSheet onChoose={close} />
@@ -128,7 +129,7 @@ export function SettingsScreen() {
           <SettingsTile
             icon={clearAllRounded}
             title="Clear parking history"
-            subtitle={savedEntriesLabel(store.history.length)}
+            subtitle={savedEntriesLabel(savedEntries)}
             {...tap('clearHistory', 'Clear parking history', (context) =>
               _confirmClearHistory(context, store),
             )}
