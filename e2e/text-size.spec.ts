@@ -1,0 +1,76 @@
+import { aSpot } from '../src/testing/builders';
+import { instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import { aDetailedSpot } from './fixtures/detailedSpot';
+import { expect, type Locator, type Page, test } from './fixtures/test';
+
+/** The browser's text size at 200 %: the root font size the rem-based type follows. */
+const doubleTextSize = (page: Page) =>
+  page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+
+/** Every element holding text whose content is larger than its box, as "tag.class: text". */
+const clippedTexts = (scope: Locator) =>
+  scope.evaluate((root) => {
+    const clipped: string[] = [];
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!ownText || !(element instanceof HTMLElement) || element.getClientRects().length === 0) continue;
+      // The map's caption keeps its one line with an ellipsis; the card's detail rows carry the whole text.
+      if (element.closest('[aria-hidden="true"], .live-region, .map-illustration__details') !== null)
+        continue;
+      const over =
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      if (over && element.clientWidth > 0) {
+        clipped.push(`${element.tagName.toLowerCase()}.${element.className}: ${element.textContent?.trim()}`);
+      }
+    }
+    return clipped;
+  });
+
+const meterEnd = () => instant(Date.now() + 9 * 60_000);
+const withSpot = () => ({
+  current: aDetailedSpot({ meterEndTime: meterEnd() }),
+  history: [
+    aSpot({ isCurrent: false, isArchived: true, garageName: 'Riverside Multi-Storey Car Park', level: 'P4' }),
+    aSpot({ isCurrent: false, isArchived: true, meterEndTime: meterEnd() }),
+  ],
+});
+
+test.describe('text at 200 %', () => {
+  test('Home shows every text whole', async ({ page }) => {
+    await openApp(page, withSpot());
+    await doubleTextSize(page);
+    const home = tabPage(page, 'Home');
+    await expect(home.getByText('Meter Active, under 15 min')).toBeVisible();
+    expect(await clippedTexts(home)).toEqual([]);
+    expect(await clippedTexts(page.getByRole('navigation', { name: 'Main' }))).toEqual([]);
+  });
+
+  test('Saved Spot shows every text whole, the meter card included', async ({ page }) => {
+    await openApp(page, withSpot());
+    await doubleTextSize(page);
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await expect(savedSpot.getByRole('region', { name: 'Meter Timer' })).toBeVisible();
+    expect(await clippedTexts(savedSpot)).toEqual([]);
+  });
+
+  test('History shows every text whole', async ({ page }) => {
+    await openApp(page, withSpot());
+    await doubleTextSize(page);
+    const history = await openTab(page, 'History');
+    await expect(history.getByRole('article').first()).toBeVisible();
+    expect(await clippedTexts(history)).toEqual([]);
+  });
+
+  test('the meter sheet shows every text whole', async ({ page }) => {
+    await openApp(page, { current: aSpot() });
+    await doubleTextSize(page);
+    await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Set Meter' }).click();
+    const sheet = sheetWith(page, 'Reminder before');
+    await expect(sheet.getByRole('button', { name: 'Save Timer' })).toBeVisible();
+    expect(await clippedTexts(sheet)).toEqual([]);
+  });
+});
