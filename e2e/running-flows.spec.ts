@@ -1,6 +1,6 @@
 import { aSpot } from '../src/testing/builders';
-import { openApp, openTab, tabPage } from './fixtures/app';
-import { expect, type Page, test } from './fixtures/test';
+import { answer, openApp, openTab, tabPage } from './fixtures/app';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 // The system share sheet stays open until the test closes it.
 const shareSheetHeldOpen = () => {
@@ -56,5 +56,34 @@ test.describe('a page whose flow is running', () => {
     await closeShareSheet(page);
     await expect(share).toHaveAttribute('aria-busy', 'false');
     await expect(settings.getByRole('button', { name: /^Units/ })).toBeEnabled();
+  });
+
+  test('on History the card whose walk runs is busy and the other cards\' "Find Again" wait', async ({
+    page,
+  }) => {
+    // No window opens, so the flow stays on "Could not open maps app" until answered.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const archived = (garageName: string) => aSpot({ garageName, isCurrent: false, isArchived: true });
+    await openApp(page, { history: [archived('North'), archived('South')] });
+    const history = await openTab(page, 'History');
+    const findAgain = history.locator('ion-button').filter({ hasText: 'Find Again' });
+    await findAgain.first().click();
+    await expect(page.getByRole('alertdialog', { name: 'Could not open maps app' })).toBeVisible();
+    // The page beneath the dialog is inert, so its buttons are read from the elements themselves.
+    const inner = (button: Locator, name: string) =>
+      button.evaluate(
+        (host, attribute) => host.shadowRoot?.querySelector('button')?.getAttribute(attribute),
+        name,
+      );
+    await expect.poll(() => inner(findAgain.first(), 'aria-busy')).toBe('true');
+    await expect(findAgain.nth(1)).toHaveAttribute('disabled', '');
+    expect(await inner(findAgain.nth(1), 'aria-label')).toBe(
+      'Find Again, unavailable while another action runs',
+    );
+
+    await answer(page, 'Could not open maps app', 'Try Again');
+    await expect(findAgain.nth(1)).not.toHaveAttribute('disabled', '');
   });
 });

@@ -3,8 +3,10 @@ import { localParkingRounded } from '../../components/icons';
 import { ParkingThumb } from '../../components/ParkingThumb';
 import { PremiumCard } from '../../components/PremiumCard';
 import { StatusBadge } from '../../components/StatusBadge';
+import { tapStateAttributes } from '../../components/TapState';
 import { formatDateTime } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
+import type { FlowTap } from '../usePageContext';
 import './HistoryCard.css';
 
 const METER_BADGE_COLOR = '#F59E0B';
@@ -13,12 +15,12 @@ export interface HistoryCardProps {
   readonly spot: ParkingSpot;
   readonly onDelete: () => void;
   readonly onView: () => void;
-  /** Absent without coordinates: the button is disabled. */
-  readonly onFindAgain: (() => void) | undefined;
+  /** Without a tap (no coordinates) the button is disabled. */
+  readonly findAgain: FlowTap;
 }
 
 /** One archived spot: thumbnail, details, when it was saved, and its three actions. */
-export function HistoryCard({ spot, onDelete, onView, onFindAgain }: HistoryCardProps) {
+export function HistoryCard({ spot, onDelete, onView, findAgain }: HistoryCardProps) {
   return (
     <PremiumCard padding={14} radius={24}>
       <article className="history-card" aria-label={spot.shortDetails}>
@@ -35,8 +37,13 @@ export function HistoryCard({ spot, onDelete, onView, onFindAgain }: HistoryCard
             <IonButton fill="clear" size="small" onClick={onView}>
               View
             </IonButton>
-            <IonButton fill="clear" size="small" disabled={onFindAgain === undefined} onClick={onFindAgain}>
-              Find Again
+            <IonButton
+              fill="clear"
+              size="small"
+              {...tapStateAttributes(findAgain.label, findAgain.onTap !== undefined, findAgain.state)}
+              onClick={findAgain.onTap}
+            >
+              {findAgain.label}
             </IonButton>
             <IonButton fill="clear" size="small" onClick={onDelete}>
               Delete

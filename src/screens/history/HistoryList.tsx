@@ -73,7 +73,8 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
             <HistoryCard
               spot={spot}
               onView={() => navigation.openHistoryEntry(spot)}
-              onFindAgain={handOffTap(flows, spot, 'openDirections', 'Find Again').onTap}
+              // Each card's walk is a flow of its own, so the other cards can say they wait.
+              findAgain={handOffTap(flows, spot, 'openDirections', 'Find Again', `findAgain ${spot.id}`)}
               // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
               onDelete={() => {
                 deletedFrom.current = captureFocus();

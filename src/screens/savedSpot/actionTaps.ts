@@ -16,13 +16,17 @@ export const storeActionTap = (
   label: string,
 ): ReadyFlowTap => flows.tap(action, label, (context) => ParkingActions[action](context, store));
 
-/** The button that hands the spot to another app; without coordinates it has no tap (a disabled control). */
+/**
+ * The button that hands the spot to another app, under the action's name unless given a key of its own;
+ * without coordinates it has no tap (a disabled control).
+ */
 export const handOffTap = (
   flows: PageFlows,
   spot: ParkingSpot,
   action: HandOffAction,
   label: string,
+  flowKey: string = action,
 ): FlowTap =>
   hasCoordinates(spot)
-    ? flows.tap(action, label, (context) => ParkingActions[action](context, spot))
+    ? flows.tap(flowKey, label, (context) => ParkingActions[action](context, spot))
     : { label };
