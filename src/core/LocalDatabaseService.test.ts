@@ -68,6 +68,31 @@ describe('saving', () => {
     expect(kv.keys()).toEqual([]);
   });
 
+  it.each([
+    ['a read history', `[${spotText({ note: 'b' })},${spotText({ note: 'a' })}]`],
+    ['an empty one', '[]'],
+  ])(
+    'puts an archived entry in front of %s and then deletes it, every text whole and in order',
+    async (_, text) => {
+      const { kv, database } = await openWith({ [HISTORY_KEY]: text });
+      const read = database.loadHistory();
+      const archived = aSpot({ note: 'new' });
+      await database.saveHistory([archived, ...read]);
+      expect(JSON.parse(kv.get(HISTORY_KEY) ?? '')).toEqual([
+        JSON.parse(stringifyJson(archived.toJson())),
+        ...JSON.parse(text),
+      ]);
+      await database.saveHistory(read);
+      expect(kv.get(HISTORY_KEY)).toBe(text);
+      // Built on what was last written, not on the list first read.
+      await database.saveHistory([aSpot({ note: 'later' }), ...read]);
+      expect(JSON.parse(kv.get(HISTORY_KEY) ?? '').map((entry: { note: string }) => entry.note)).toEqual([
+        'later',
+        ...read.map((spot) => spot.note),
+      ]);
+    },
+  );
+
   it('stores an empty history as "[]"', async () => {
     const { kv, database } = await openWith({});
     await database.saveHistory([]);

@@ -45,6 +45,8 @@ export class LocalDatabaseService {
   private _unreadable: Unreadable[] = [];
   // Records never change, so each spot's text is made once; a long history is rewritten in whole often.
   private readonly _spotTexts = new WeakMap<ParkingSpot, string>();
+  /** The last history list read or written, and its stored text: an archive adds one entry's text to it. */
+  private _knownHistory: { readonly list: readonly ParkingSpot[]; readonly text: string } | undefined;
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -83,7 +85,9 @@ export class LocalDatabaseService {
     try {
       const json = parseJson(text);
       if (!Array.isArray(json)) throw new Error('The history is not a list');
-      return json.map((entry: JsonValue) => ParkingSpot.fromJson(entry));
+      const history = json.map((entry: JsonValue) => ParkingSpot.fromJson(entry));
+      if (text.startsWith('[')) this._knownHistory = { list: history, text };
+      return history;
     } catch {
       const history = this._decodeHistory(text);
       this._setAside(HISTORY_KEY, text, this._historyText(history));
@@ -138,9 +142,10 @@ export class LocalDatabaseService {
   async save(change: StoredChange): Promise<void> {
     const entries: KeyValueEntry[] = [];
     const touched: StoredKey[] = [];
-    if (change.history !== undefined) {
+    const historyText = change.history === undefined ? undefined : this._historyText(change.history);
+    if (historyText !== undefined) {
       touched.push(HISTORY_KEY);
-      entries.push([HISTORY_KEY, this._historyText(change.history)]);
+      entries.push([HISTORY_KEY, historyText]);
     }
     if (change.current !== undefined) {
       touched.push(CURRENT_SPOT_KEY);
@@ -164,9 +169,25 @@ export class LocalDatabaseService {
       ...entries,
     ]);
     this._unreadable = this._unreadable.filter(({ key }) => !touched.includes(key));
+    if (change.history !== undefined && historyText !== undefined) {
+      this._knownHistory = { list: change.history, text: historyText };
+    }
   }
 
+  /**
+   * The list's text from the texts of its entries, each made once. A list that is the last known one
+   * with one entry put in front (an archive) is that entry's text before the known text, however long.
+   */
   private _historyText(history: readonly ParkingSpot[]): string {
+    const known = this._knownHistory;
+    if (
+      known !== undefined &&
+      history.length === known.list.length + 1 &&
+      known.list.every((spot, index) => history[index + 1] === spot)
+    ) {
+      const first = this._spotText(history[0]);
+      return known.list.length === 0 ? `[${first}]` : `[${first},${known.text.slice(1)}`;
+    }
     return `[${history.map((spot) => this._spotText(spot)).join(',')}]`;
   }
 
