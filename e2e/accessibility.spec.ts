@@ -24,10 +24,15 @@ const findingsOf = (where: string, results: readonly Result[]): Finding[] =>
 
 /** Audits whatever is on screen once it has settled; WCAG A/AA failures and best-practice notes apart. */
 async function audit(page: Page, where: string, violations: Finding[], advice: Finding[]): Promise<void> {
-  // Let entering pages, sheets and fades finish, so colours are measured as they end up.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  // Let entering pages, sheets, snack bars and fades finish, so colours are measured as they end up; an
+  // animation may start a moment after the step that caused it, so the quiet must last.
+  const settled = () =>
+    page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
+    );
+  await settled();
+  await page.waitForTimeout(200);
+  await settled();
   const results = await new AxeBuilder({ page }).withTags([...wcagAandAA, 'best-practice']).analyze();
   const isWcag = (result: Result) => result.tags.some((tag) => wcagAandAA.includes(tag));
   violations.push(...findingsOf(where, results.violations.filter(isWcag)));
