@@ -13,7 +13,8 @@ import { snackAnchor } from './snackAnchor';
 import { useThemeMode } from './theme';
 import { useAppUpdates } from './useAppUpdates';
 
-setupIonicReact({ mode: 'md' });
+// With reduced motion asked for, sheets, dialogs and snack bars appear without sliding or fading.
+setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
 
 const pictureUrl: PictureUrlLoader = (path) => platform.files.pictureUrl(path);
 

@@ -1,0 +1,51 @@
+import { aSettings, aSpot } from '../src/testing/builders';
+import { openApp, openTab, sheetWith } from './fixtures/app';
+import { expect, type Page, test } from './fixtures/test';
+
+const runningAnimations = (page: Page) =>
+  page.evaluate(
+    () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+  );
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a sheet appears without sliding', async ({ page }) => {
+    await openApp(page, { current: aSpot() });
+    await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Set Meter' }).click();
+    await expect(sheetWith(page, 'Reminder before')).toBeVisible();
+    expect(await runningAnimations(page)).toBe(0);
+  });
+
+  test('the onboarding pager changes slide without sliding', async ({ page }) => {
+    await openApp(page, { settings: aSettings({ onboardingCompleted: false }) });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'One Tap Save' })).toBeVisible();
+    const track = page.locator('.onboarding__track');
+    expect(await track.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
+  });
+});
+
+test.describe('landscape and wide screens', () => {
+  test('at 1280 wide the phone layout stays centred at a phone width', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page, { current: aSpot() });
+    const app = await page.locator('ion-app').boundingBox();
+    expect(app?.width).toBe(480);
+    expect(app?.x).toBe(400);
+    const tile = await page.locator('.feature-tile').first().boundingBox();
+    expect(tile?.width ?? 0).toBeLessThan(160);
+  });
+
+  test('in landscape onboarding scrolls, and its dots never overlap the slide', async ({ page }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    await openApp(page, { settings: aSettings({ onboardingCompleted: false }) });
+    const title = page.getByRole('heading', { name: 'Where did I park?' });
+    await expect(title).toBeVisible();
+    const titleBox = await title.boundingBox();
+    const dotsBox = await page.locator('.onboarding__dots').boundingBox();
+    expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThanOrEqual(dotsBox?.y ?? 0);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByText('Pin your car before you leave.')).toBeVisible();
+  });
+});
