@@ -1,5 +1,5 @@
 import { aSettings, aSpot } from '../src/testing/builders';
-import { openApp, openTab, sheetWith } from './fixtures/app';
+import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
 const runningAnimations = (page: Page) =>
@@ -47,5 +47,37 @@ test.describe('landscape and wide screens', () => {
     expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThanOrEqual(dotsBox?.y ?? 0);
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByText('Pin your car before you leave.')).toBeVisible();
+  });
+});
+
+test.describe('touch targets', () => {
+  const heightOf = async (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => element.getBoundingClientRect().height);
+
+  test('sheet chips, history chips and text buttons and alert buttons answer 48 high, drawn as before', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot(), history: [aSpot({ isCurrent: false, isArchived: true })] });
+    const history = await openTab(page, 'History');
+    await expect(history.getByRole('radio', { name: 'All', exact: true })).toBeVisible();
+    expect(await heightOf(page, '.history-chip-hit')).toBeGreaterThanOrEqual(48);
+    expect(await heightOf(page, '.history-chip')).toBeLessThan(40);
+    expect(await heightOf(page, '.history-card__actions ion-button')).toBeGreaterThanOrEqual(48);
+
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await savedSpot.getByRole('button', { name: 'Set Meter' }).click();
+    await expect(sheetWith(page, 'Reminder before')).toBeVisible();
+    expect(await heightOf(page, '.chip-hit')).toBeGreaterThanOrEqual(48);
+    expect(await heightOf(page, '.wendral-chip')).toBe(32);
+    await page.keyboard.press('Escape');
+    await expect(sheetWith(page, 'Reminder before')).toHaveCount(0);
+
+    await tabPage(page, 'Saved Spot').getByRole('button', { name: 'Clear Saved Spot' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    // Measured once the alert has grown in to its full size.
+    await expect.poll(() => heightOf(page, 'ion-alert .alert-button')).toBeGreaterThanOrEqual(48);
   });
 });

@@ -14,15 +14,13 @@ export interface ChoiceChipProps {
 /** A choice chip: tapping chooses it; tapping a chosen chip keeps it chosen. */
 export function ChoiceChip({ label, chosen, onTap, leading }: ChoiceChipProps) {
   return (
-    <button
-      type="button"
-      className={chosen ? 'wendral-chip ion-activatable chosen' : 'wendral-chip ion-activatable'}
-      aria-pressed={chosen}
-      onClick={onTap}
-    >
-      {leading ?? (chosen && <Icon icon={checkRounded} size={18} />)}
-      {label}
-      <IonRippleEffect />
+    // The button answers taps 48 high; the chip drawn inside it keeps its 32.
+    <button type="button" className="chip-hit" aria-pressed={chosen} onClick={onTap}>
+      <span className={chosen ? 'wendral-chip ion-activatable chosen' : 'wendral-chip ion-activatable'}>
+        {leading ?? (chosen && <Icon icon={checkRounded} size={18} />)}
+        {label}
+        <IonRippleEffect />
+      </span>
     </button>
   );
 }

@@ -13,12 +13,13 @@ export function HistoryFilterChips({ selected, onSelect }: HistoryFilterChipsPro
       {HISTORY_FILTERS.map((filter) => {
         const isSelected = filter === selected;
         return (
-          <IonChip
+          // The radio answers taps 48 high; the chip drawn inside it keeps its own height.
+          <div
             key={filter}
             role="radio"
             aria-checked={isSelected ? 'true' : 'false'}
             tabIndex={0}
-            className={isSelected ? 'history-chip is-selected' : 'history-chip'}
+            className="history-chip-hit"
             onClick={() => onSelect(filter)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
@@ -27,8 +28,8 @@ export function HistoryFilterChips({ selected, onSelect }: HistoryFilterChipsPro
               }
             }}
           >
-            {filter}
-          </IonChip>
+            <IonChip className={isSelected ? 'history-chip is-selected' : 'history-chip'}>{filter}</IonChip>
+          </div>
         );
       })}
     </div>
