@@ -93,7 +93,7 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
   const onLast = index === lastIndex;
 
   return (
-    <div className="onboarding">
+    <main className="onboarding">
       <div className="onboarding__header">
         <ParkingLogo size={44} />
         <div className="onboarding__brand">
@@ -151,6 +151,6 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
       <IonButton className="onboarding__skip" fill="clear" expand="block" onClick={complete}>
         Skip
       </IonButton>
-    </div>
+    </main>
   );
 }
