@@ -533,8 +533,9 @@ test.describe('action grids and text fields as the app draws them', () => {
       await expect(sheetWith(page, 'Custom minutes')).toHaveCount(0);
       await tabPage(page, 'Home').getByRole('button', { name: 'Garage details' }).click();
       await expect(sheetWith(page, 'Edit Parking Details')).toBeVisible();
+      // The sheet's text fields follow its first frame.
+      await expect.poll(async () => (await fieldFills(page)).length).toBeGreaterThan(5);
       const garage = await fieldFills(page);
-      expect(garage.length).toBeGreaterThan(5);
       expect(new Set(garage)).toEqual(new Set([fills[theme]]));
     });
   }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Icon } from '../components/Icon';
 import {
   directionsCarRounded,
@@ -50,6 +50,10 @@ type DetailField = (typeof detailFields)[number]['field'];
 export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetailsSheetProps) {
   const [form, setForm] = useState<GarageDetailsForm>(() => initialForm(initialSpot));
   // The custom fields keep what was typed; the selection holds it trimmed.
+  // The text fields are the heaviest part (each toolkit field measures its label); they follow the sheet's
+  // first frame, so the tap that opens it is answered at once.
+  const [fieldsShown, setFieldsShown] = useState(false);
+  useEffect(() => startTransition(() => setFieldsShown(true)), []);
   const [custom, setCustom] = useState<Record<Selection, string>>(() => ({
     level: form.level,
     row: form.row,
@@ -120,54 +124,58 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
           onSelected={choose('zone')}
           dotColor={zoneColor}
         />
-        <div className="sheet-fields">
-          <SheetTextField
-            label="Garage / parking name"
-            placeholder="e.g. West Garage, P2 North, Hospital Lot C"
-            icon={localParkingRounded}
-            autocapitalize="words"
-            value={form.garageName}
-            onChange={edit('garageName')}
-          />
-          <div className="field-pair">
-            <SheetTextField
-              label="Custom level"
-              icon={layersRounded}
-              autocapitalize="characters"
-              value={custom.level}
-              onChange={type('level')}
-            />
-            <SheetTextField
-              label="Custom row"
-              icon={tableRowsRounded}
-              autocapitalize="characters"
-              value={custom.row}
-              onChange={type('row')}
-            />
-          </div>
-          <SheetTextField
-            label="Custom zone / section"
-            icon={paletteRounded}
-            autocapitalize="words"
-            value={custom.zone}
-            onChange={type('zone')}
-          />
-          {detailFields.map(({ field, label, icon }) => (
-            <SheetTextField
-              key={field}
-              label={label}
-              icon={icon}
-              value={form[field]}
-              onChange={edit(field)}
-            />
-          ))}
-          <SheetTextField
-            label="Add Note"
-            icon={editNoteRounded}
-            multiline
-            value={form.note}
-            onChange={edit('note')}
-          />
+        <div className="sheet-fields" aria-busy={!fieldsShown}>
+          {fieldsShown && (
+            <>
+              <SheetTextField
+                label="Garage / parking name"
+                placeholder="e.g. West Garage, P2 North, Hospital Lot C"
+                icon={localParkingRounded}
+                autocapitalize="words"
+                value={form.garageName}
+                onChange={edit('garageName')}
+              />
+              <div className="field-pair">
+                <SheetTextField
+                  label="Custom level"
+                  icon={layersRounded}
+                  autocapitalize="characters"
+                  value={custom.level}
+                  onChange={type('level')}
+                />
+                <SheetTextField
+                  label="Custom row"
+                  icon={tableRowsRounded}
+                  autocapitalize="characters"
+                  value={custom.row}
+                  onChange={type('row')}
+                />
+              </div>
+              <SheetTextField
+                label="Custom zone / section"
+                icon={paletteRounded}
+                autocapitalize="words"
+                value={custom.zone}
+                onChange={type('zone')}
+              />
+              {detailFields.map(({ field, label, icon }) => (
+                <SheetTextField
+                  key={field}
+                  label={label}
+                  icon={icon}
+                  value={form[field]}
+                  onChange={edit(field)}
+                />
+              ))}
+              <SheetTextField
+                label="Add Note"
+                icon={editNoteRounded}
+                multiline
+                value={form.note}
+                onChange={edit('note')}
+              />
+            </>
+          )}
         </div>
         {saveButton}
       </div>
