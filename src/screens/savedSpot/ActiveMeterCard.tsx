@@ -41,9 +41,9 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
             <Icon icon={attention ? warningAmberRounded : timerRounded} />
           </span>
           <div className="meter-card__heading">
-            <h3 className="meter-card__title" id={titleId}>
+            <h2 className="meter-card__title" id={titleId}>
               Meter Timer
-            </h3>
+            </h2>
             <p className="meter-card__end">{formatTime(end)}</p>
           </div>
           <StatusBadge
