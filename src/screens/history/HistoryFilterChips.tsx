@@ -13,7 +13,7 @@ export function HistoryFilterChips({ selected, onSelect }: HistoryFilterChipsPro
       {HISTORY_FILTERS.map((filter) => {
         const isSelected = filter === selected;
         return (
-          // The radio answers taps 48 high; the chip drawn inside it keeps its own height.
+          // biome-ignore lint/a11y/useSemanticElements: the radio wraps the toolkit chip so it answers taps 48 high while the chip keeps its own height; a native input cannot hold the chip.
           <div
             key={filter}
             role="radio"
