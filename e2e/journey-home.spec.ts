@@ -11,6 +11,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { failEveryFix } from './fixtures/geolocation';
 import { expect, type Page, test } from './fixtures/test';
 
 const home = (page: Page) => tabPage(page, 'Home');
@@ -28,23 +29,6 @@ async function closeCarSaved(page: Page, coordinates: string): Promise<void> {
   await saved.getByRole('button', { name: 'Done' }).click();
   await expect(saved).toHaveCount(0);
 }
-
-// Every fix attempt and the last-known request fail, as on a device that cannot see the sky.
-const failEveryFix = () => {
-  const unavailable = {
-    code: 2,
-    message: 'Position unavailable',
-    PERMISSION_DENIED: 1,
-    POSITION_UNAVAILABLE: 2,
-    TIMEOUT: 3,
-  };
-  navigator.geolocation.getCurrentPosition = (_found, failed) =>
-    failed?.(unavailable as GeolocationPositionError);
-  navigator.geolocation.watchPosition = (_found, failed) => {
-    setTimeout(() => failed?.(unavailable as GeolocationPositionError), 0);
-    return 1;
-  };
-};
 
 test.describe('Save My Car', () => {
   test('a good fix saves the car and "Car saved" shows the coordinates with six decimals', async ({

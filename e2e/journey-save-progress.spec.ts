@@ -1,4 +1,5 @@
 import { allowLocation, answer, openApp, sheetWith, tabPage } from './fixtures/app';
+import { failEveryFix } from './fixtures/geolocation';
 import { expect, type Page, test } from './fixtures/test';
 
 const progressDialogs = (page: Page) => page.locator('ion-modal.wendral-loading-modal');
@@ -18,24 +19,7 @@ const recordProgressAtEachAlert = () => {
 };
 
 const progressAtAlerts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { progressAtAlerts: boolean[] }).progressAtAlerts);
-
-// Every fix fails at once, as on a device that cannot see the sky.
-const failEveryFix = () => {
-  const unavailable = {
-    code: 2,
-    message: 'Position unavailable',
-    PERMISSION_DENIED: 1,
-    POSITION_UNAVAILABLE: 2,
-    TIMEOUT: 3,
-  };
-  navigator.geolocation.getCurrentPosition = (_found, failed) =>
-    failed?.(unavailable as GeolocationPositionError);
-  navigator.geolocation.watchPosition = (_found, failed) => {
-    setTimeout(() => failed?.(unavailable as GeolocationPositionError), 0);
-    return 1;
-  };
-};
+  page.evaluate(() => Reflect.get(window, 'progressAtAlerts') as boolean[]);
 
 // The fix never comes, as deep inside a concrete garage: only the attempts' time limits end it.
 const neverFix = () => {

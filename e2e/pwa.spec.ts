@@ -58,7 +58,7 @@ versioned.describe('a new version of the app', () => {
   };
   const setHidden = (page: Page, hidden: boolean) =>
     page.evaluate(
-      (value) => (window as unknown as { setAppHidden(hidden: boolean): void }).setAppHidden(value),
+      (value) => (Reflect.get(window, 'setAppHidden') as (hidden: boolean) => void)(value),
       hidden,
     );
 
@@ -66,7 +66,7 @@ versioned.describe('a new version of the app', () => {
   const versionState = (page: Page) =>
     page
       .evaluate(async () => ({
-        sameLoad: (window as unknown as { sameLoad?: boolean }).sameLoad === true,
+        sameLoad: Reflect.get(window, 'sameLoad') === true,
         waiting: (await navigator.serviceWorker.getRegistration())?.waiting != null,
       }))
       .catch(() => ({ sameLoad: false, waiting: false }));

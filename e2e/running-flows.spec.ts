@@ -13,7 +13,7 @@ const shareSheetHeldOpen = () => {
 };
 
 const closeShareSheet = (page: Page) =>
-  page.evaluate(() => (window as unknown as { closeShareSheet(): void }).closeShareSheet());
+  page.evaluate(() => (Reflect.get(window, 'closeShareSheet') as () => void)());
 
 test.describe('a page whose flow is running', () => {
   test('shows the flow busy and the other flow buttons disabled, saying why, until it ends', async ({
