@@ -140,24 +140,15 @@ export class LocalDatabaseService {
    * before its key is overwritten.
    */
   async save(change: StoredChange): Promise<void> {
-    const entries: KeyValueEntry[] = [];
-    const touched: StoredKey[] = [];
-    const historyText = change.history === undefined ? undefined : this._historyText(change.history);
-    if (historyText !== undefined) {
-      touched.push(HISTORY_KEY);
-      entries.push([HISTORY_KEY, historyText]);
+    const { history, current, settings } = change;
+    const historyText = history === undefined ? undefined : this._historyText(history);
+    const entries: (readonly [StoredKey, string | undefined])[] = [];
+    if (historyText !== undefined) entries.push([HISTORY_KEY, historyText]);
+    if (current !== undefined) {
+      entries.push([CURRENT_SPOT_KEY, current === 'none' ? undefined : this._spotText(current)]);
     }
-    if (change.current !== undefined) {
-      touched.push(CURRENT_SPOT_KEY);
-      entries.push([
-        CURRENT_SPOT_KEY,
-        change.current === 'none' ? undefined : this._spotText(change.current),
-      ]);
-    }
-    if (change.settings !== undefined) {
-      touched.push(SETTINGS_KEY);
-      entries.push([SETTINGS_KEY, settingsText(change.settings)]);
-    }
+    if (settings !== undefined) entries.push([SETTINGS_KEY, settingsText(settings)]);
+    const touched = entries.map(([key]) => key);
     const forget = change.forgetKeptAside ?? [];
     const keptAside = this._kv
       .keys()
@@ -169,9 +160,8 @@ export class LocalDatabaseService {
       ...entries,
     ]);
     this._unreadable = this._unreadable.filter(({ key }) => !touched.includes(key));
-    if (change.history !== undefined && historyText !== undefined) {
-      this._knownHistory = { list: change.history, text: historyText };
-    }
+    if (history !== undefined && historyText !== undefined)
+      this._knownHistory = { list: history, text: historyText };
   }
 
   /**

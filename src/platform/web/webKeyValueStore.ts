@@ -64,14 +64,8 @@ export function createWebKeyValueStore(): KeyValueStore {
       if (count === seen + 1) seen = count;
       channel?.postMessage(count);
     },
-    exclusive<T>(work: () => Promise<T>): Promise<T> {
-      if (!navigator.locks) return sole.exclusive(work);
-      let result: T | undefined;
-      return navigator.locks
-        .request(lockName, async () => {
-          result = await work();
-        })
-        .then(() => result as T);
+    async exclusive<T>(work: () => Promise<T>): Promise<T> {
+      return navigator.locks ? navigator.locks.request(lockName, work) : sole.exclusive(work);
     },
     async foreignChanges() {
       const store = (await openDatabase()).transaction(kvStoreName, 'readonly').objectStore(kvStoreName);

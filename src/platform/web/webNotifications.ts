@@ -58,7 +58,8 @@ export function createWebNotifications(): LocalNotifications {
     channel?.addEventListener('message', () => void rearmFromStorage());
   };
 
-  const changed = async (apply: () => void) => {
+  // The arming tab acts at once; any other tells it.
+  const changed = (apply: () => void) => {
     if (arming) apply();
     else channel?.postMessage('changed');
   };
@@ -88,12 +89,12 @@ export function createWebNotifications(): LocalNotifications {
       await writeTransaction(notificationsStoreName, (store) =>
         store.put(notification, String(notification.id)),
       );
-      await changed(() => arm(notification));
+      changed(() => arm(notification));
     },
     async cancel(id) {
       disarm(id);
       await forget(String(id));
-      await changed(() => disarm(id));
+      changed(() => disarm(id));
     },
   };
 }
