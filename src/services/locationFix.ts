@@ -15,7 +15,7 @@ const FIX_ATTEMPTS: readonly PositionRequest[] = [
 const LOCATION_UNAVAILABLE_PREFIX = 'Location unavailable: ';
 
 /** An older last known position may be anywhere by now: it is no fix. */
-export const LAST_KNOWN_MAX_AGE_MS = 5 * 60_000;
+const LAST_KNOWN_MAX_AGE_MS = 5 * 60_000;
 
 /**
  * Service first, so a switched-off service never prompts; a plain denial is asked about once,
