@@ -58,10 +58,9 @@ export function createWebNotifications(): LocalNotifications {
     channel?.addEventListener('message', () => void rearmFromStorage());
   };
 
-  // The arming tab acts at once; any other tells it.
-  const changed = (apply: () => void) => {
-    if (arming) apply();
-    else channel?.postMessage('changed');
+  // A tab that does not arm tells the one that does to read storage again.
+  const tellArmer = () => {
+    if (!arming) channel?.postMessage('changed');
   };
 
   return {
@@ -89,12 +88,13 @@ export function createWebNotifications(): LocalNotifications {
       await writeTransaction(notificationsStoreName, (store) =>
         store.put(notification, String(notification.id)),
       );
-      changed(() => arm(notification));
+      if (arming) arm(notification);
+      tellArmer();
     },
     async cancel(id) {
       disarm(id);
       await forget(String(id));
-      changed(() => disarm(id));
+      tellArmer();
     },
   };
 }
