@@ -3,7 +3,7 @@ import { IonApp, IonButton, IonInput, setupIonicReact } from '@ionic/react';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { LoadingDialogHandle } from '../src/actions/DialogKit';
-import { createDialogKit } from '../src/actions/dialogKit/createDialogKit';
+import { createDialogKit } from '../src/app/dialogKit/createDialogKit';
 import { mutedText, type ThemeMode, useThemeMode } from '../src/app/theme';
 import { _ActionGrid } from '../src/components/ActionGrid';
 import { _Header, AppPage } from '../src/components/AppPage';

@@ -2,7 +2,7 @@
 import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installOverlayBackGuard } from '../src/actions/dialogKit/overlayBackGuard';
+import { installOverlayBackGuard } from '../src/app/dialogKit/overlayBackGuard';
 import { applyThemeMode } from '../src/app/theme';
 import { PictureSourceContext } from '../src/components/PictureSource';
 import { stringifyJson } from '../src/core/Json';

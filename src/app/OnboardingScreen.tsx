@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { type PointerEvent, useRef, useState } from 'react';
-import { showSnack } from '../actions/dialogKit/snackQueue';
 import { SAVE_FAILED_MESSAGE } from '../actions/flowFailure';
 import { LiveRegion } from '../components/LiveRegion';
 import { ParkingLogo } from '../components/ParkingLogo';
 import type { ParkingStore } from '../core/ParkingStore';
 import { _OnboardingPage } from './_OnboardingPage';
+import { showSnack } from './dialogKit/snackQueue';
 import { onboardingSlides } from './onboardingSlides';
 import { swipeTarget } from './onboardingSwipe';
 import './OnboardingScreen.css';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { prefetchSnacks } from '../actions/dialogKit/snackQueue';
 import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
 import { afterHomeSettles, HomeShownContext } from '../screens/homeShown';
+import { prefetchSnacks } from './dialogKit/snackQueue';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';

@@ -1,13 +1,13 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { BrowserRouter } from 'react-router-dom';
-import { createDialogKit } from '../actions/dialogKit/createDialogKit';
 import { FlowEnvironmentProvider } from '../actions/FlowEnvironment';
 import { PictureSourceContext, type PictureUrlLoader } from '../components/PictureSource';
 import type { ParkingStore } from '../core/ParkingStore';
 import { ParkingStoreScope, useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
 import { SheetHost } from '../sheets/SheetHost';
+import { createDialogKit } from './dialogKit/createDialogKit';
 import { SplashGate } from './SplashGate';
 import { snackAnchor } from './snackAnchor';
 import { useThemeMode } from './theme';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { hasOpenOverlay } from '../actions/dialogKit/overlayBackGuard';
 import { platform } from '../platform';
 import { anyFlowRunning } from '../screens/flowRunner';
+import { hasOpenOverlay } from './dialogKit/overlayBackGuard';
 
 /** Nothing the user is in the middle of: no sheet, dialog or running flow would be lost to a reload. */
 const nothingOpen = (): boolean => !hasOpenOverlay() && !anyFlowRunning();

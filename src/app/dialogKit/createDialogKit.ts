@@ -1,4 +1,4 @@
-import type { DialogKit } from '../DialogKit';
+import type { DialogKit } from '../../actions/DialogKit';
 import { showConfirmDialog } from './confirmDialog';
 import './dialogKit.css';
 import { showLoadingDialog } from './loadingDialog';

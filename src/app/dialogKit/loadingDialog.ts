@@ -1,6 +1,6 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import type { LoadingDialogHandle } from '../DialogKit';
+import type { LoadingDialogHandle } from '../../actions/DialogKit';
 import { allowBackToClose } from './overlayBackGuard';
 
 const loadingMessage = 'Saving your parking spot...';

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import type { ConfirmOptions } from '../DialogKit';
+import type { ConfirmOptions } from '../../actions/DialogKit';
 
 const confirmRole = 'confirm';
 
