@@ -101,6 +101,36 @@ test.describe('Meter warning colour', () => {
   });
 });
 
+test.describe('The meter card changes at its instant, not at the next minute', () => {
+  // Ten seconds before the instant at the first tick; the card is looked at a second after it.
+  const cases = [
+    { instant: 'end', left: 10_000, before: '0m left', after: 'Expired just now', colourBefore: amber },
+    {
+      instant: '15-minute warning',
+      left: 15 * 60_000 + 10_000,
+      before: '15m left',
+      after: '14m left',
+      colourBefore: green,
+    },
+  ];
+  for (const { instant: at, left, before, after, colourBefore } of cases) {
+    test(`at the ${at} the badge turns from "${before}" to "${after}" in amber within a second`, async ({
+      page,
+    }) => {
+      const card = meterCard(await openWithMeter(page, left));
+      const badgeBefore = card.getByText(before, { exact: true });
+      await expect(badgeBefore).toBeVisible();
+      expect(await colourOf(badgeBefore)).toBe(colourBefore);
+      await page.clock.runFor(9_000);
+      await expect(badgeBefore).toBeVisible();
+      await page.clock.runFor(2_000);
+      const badgeAfter = card.getByText(after, { exact: true });
+      await expect(badgeAfter).toBeVisible();
+      expect(await colourOf(badgeAfter)).toBe(amber);
+    });
+  }
+});
+
 test.describe('Stopping and extending the meter', () => {
   test('"Stop Timer" on the meter card removes the meter at once, without asking', async ({ page }) => {
     await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });

@@ -5,13 +5,9 @@ import { aTestStore } from '../testing/testStore';
 import { stringifyJson } from './Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
+import { TICK_PERIOD_MS } from './MinuteTick';
 import type { ParkingSpot } from './ParkingSpot';
-import {
-  type ParkingStore,
-  PHOTO_SWEEP_GRACE_MINUTES,
-  RECOVERY_NOTICE,
-  TICK_PERIOD_MS,
-} from './ParkingStore';
+import { type ParkingStore, PHOTO_SWEEP_GRACE_MINUTES, RECOVERY_NOTICE } from './ParkingStore';
 
 const NOW = new Date(2026, 2, 7, 18, 5);
 const nowIso = '2026-03-07T18:05:00.000';
@@ -95,6 +91,24 @@ describe('init', () => {
     // Only the tick moves the tick count; any change moves the version.
     await store.completeOnboarding();
     expect([store.version, store.ticks]).toEqual([3, 2]);
+  });
+
+  it('ticks in step with a running meter, just past its whole minutes, its end included', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const end = LocalDateTime.fromEpochMicros((NOW.getTime() + 90_500) * 1000);
+    const { store } = await aTestStore({ current: aSpot({ meterEndTime: end }) });
+    const tickedAt: number[] = [];
+    store.subscribe(() => tickedAt.push(Date.now() - NOW.getTime()));
+    vi.advanceTimersByTime(2 * TICK_PERIOD_MS);
+    expect(tickedAt).toEqual([30_501, 90_501]);
+    await store.stopMeter();
+    tickedAt.length = 0;
+    // Without a meter the tick is a plain minute from the last change again.
+    vi.advanceTimersByTime(TICK_PERIOD_MS - 1);
+    expect(tickedAt).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(tickedAt).toHaveLength(1);
   });
 });
 

@@ -11,14 +11,13 @@ import {
 } from './LocalDatabaseService';
 import { LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
+import { MinuteTick } from './MinuteTick';
 import { ParkingSpot } from './ParkingSpot';
 import { LOCATION_PARKING_TYPE } from './ParkingType';
 import { deleteIfExists, isInPhotoFolder, PARKING_PHOTOS_FOLDER, photoKeptAtMs } from './photoFiles';
 
 /** Told once to the user when start-up found stored data it could not read. */
 export const RECOVERY_NOTICE = 'Some saved data could not be read. It was kept aside on this device.';
-
-export const TICK_PERIOD_MS = 60_000;
 
 /** A photo file younger than this is never swept: another open copy of the app may be saving its record. */
 export const PHOTO_SWEEP_GRACE_MINUTES = 10;
@@ -69,6 +68,10 @@ export class ParkingStore {
   private readonly _listeners = new Set<StoreListener>();
   private _version = 0;
   private _ticks = 0;
+  private readonly _tick = new MinuteTick(() => {
+    this._ticks++;
+    this._notify();
+  });
   private _recoveredKeys: readonly StoredKey[] = [];
   /** The stored history is decoded at its first reading, not at start-up: Home does not wait for it. */
   private _historyUnread = false;
@@ -140,10 +143,8 @@ export class ParkingStore {
       }
     });
     database.onExternalChange((keys) => this._reload(keys));
-    setInterval(() => {
-      this._ticks++;
-      this._notify();
-    }, TICK_PERIOD_MS);
+    this._tick.follow(this.current?.meterEndTime);
+    this._tick.start();
     await this.refreshReminder();
     // Not awaited: Home need not wait for it, and a file left now is swept at a later start.
     void this._operation(() => this._sweepPhotos()).catch(() => undefined);
@@ -472,6 +473,7 @@ export class ParkingStore {
   }
 
   private _notify(): void {
+    this._tick.follow(this.current?.meterEndTime);
     this._version++;
     for (const listener of [...this._listeners]) listener();
   }
