@@ -1,6 +1,6 @@
 import { aSpot } from '../src/testing/builders';
 import { type NotificationsDevice, notificationsSeen, openOnAndroid } from './fixtures/android';
-import { answer, openTab, sheetWith, snack } from './fixtures/app';
+import { answer, openTab, sheetWith, snack, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
 // The meter flow in the built app on Capacitor's Android bridge, over the notifications plugin as its Android
@@ -71,6 +71,28 @@ test.describe('The meter on Android', () => {
     );
     expect(seen.log).toEqual(['notification prompt', 'exact alarm settings']);
     expect(seen.alarms.map((alarm) => alarm.exact)).toEqual([true]);
+  });
+
+  test('"Stop Timer" after the reminder has shown takes it out of the notification shade', async ({
+    page,
+  }) => {
+    await setThirtyMinuteMeter(page, { permission: 'granted', exactAlarms: true }, [
+      'Meter reminder',
+      'Enable Reminder',
+    ]);
+    await page.clock.fastForward('21:00');
+    const shade = () =>
+      page.evaluate(
+        async () => (await window.androidFake?.notifications.getDeliveredNotifications())?.notifications,
+      );
+    expect((await shade())?.map(({ title }) => title)).toEqual(['Parking meter reminder']);
+    const savedSpot = tabPage(page, 'Saved Spot');
+    await savedSpot
+      .getByRole('region', { name: 'Meter Timer' })
+      .getByRole('button', { name: 'Stop Timer' })
+      .click();
+    await expect(savedSpot.getByRole('region', { name: 'Meter Timer' })).toHaveCount(0);
+    await expect.poll(shade).toEqual([]);
   });
 
   test('on Android 7, which has no channels, "Enable Reminder" asks nothing more and schedules', async ({

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aMeterReminder } from '../../testing/builders';
 import { appDrawables } from '../../testing/native/androidResources';
 import {
@@ -34,7 +34,18 @@ async function scheduled(device: FakeLocalNotificationsPlugin) {
   return device.alarms.get(482001);
 }
 
-beforeEach(() => aDevice(34));
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(at - 30 * 60_000);
+  aDevice(34);
+});
+afterEach(() => vi.useRealTimers());
+
+/** The device's clock reaches the reminder's instant, and the alarm posts it. */
+function reminderShown(device: FakeLocalNotificationsPlugin) {
+  vi.setSystemTime(at);
+  return device.getDeliveredNotifications();
+}
 
 describe('schedule', () => {
   it('creates the meter channel, then schedules at the instant with the brand status-bar icon', async () => {
@@ -98,6 +109,16 @@ describe('schedule', () => {
     expect(device.alarms.size).toBe(0);
   });
 
+  it('takes a shown reminder out of the shade when notifications have been refused since', async () => {
+    const device = aDevice(34);
+    const notifications = createNativeNotifications();
+    await notifications.schedule(reminder);
+    await reminderShown(device);
+    device.permission = 'denied';
+    await notifications.schedule(aMeterReminder(at + 60 * 60_000));
+    expect(device.shade.size).toBe(0);
+  });
+
   it('asks for the channel only once on Android 7, where the plugin rejects each call', async () => {
     const device = aDevice(24);
     const createChannel = vi.spyOn(device, 'createChannel');
@@ -128,5 +149,22 @@ describe('cancel', () => {
     await notifications.schedule(reminder);
     await notifications.cancel(482001);
     expect(device.alarms.size).toBe(0);
+    expect(device.shade.size).toBe(0);
+  });
+
+  it("also removes the reminder once shown, which the plugin's cancel leaves in the shade (it stops only the alarm)", async () => {
+    const device = aDevice(34);
+    const notifications = createNativeNotifications();
+    await notifications.schedule(reminder);
+    expect((await reminderShown(device)).notifications.map(({ id }) => id)).toEqual([482001]);
+    await notifications.cancel(482001);
+    expect(await device.getDeliveredNotifications()).toEqual({ notifications: [] });
+    expect(device.alarms.size).toBe(0);
+  });
+
+  it('is harmless when nothing is pending or shown', async () => {
+    const device = aDevice(34);
+    await createNativeNotifications().cancel(482001);
+    expect(device.alarms.size + device.shade.size).toBe(0);
   });
 });

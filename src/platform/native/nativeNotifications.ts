@@ -49,6 +49,12 @@ export function createNativeNotifications(): LocalNotifications {
     });
   };
 
+  // The plugin's cancel stops only the alarm: a reminder already posted would stay in the shade.
+  const removeEverywhere = async (id: number) => {
+    await Plugin.cancel({ notifications: [{ id }] });
+    await Plugin.removeDeliveredNotificationsById({ ids: [id] });
+  };
+
   return {
     async init(defaultIcon) {
       smallIcon = defaultIcon;
@@ -57,7 +63,7 @@ export function createNativeNotifications(): LocalNotifications {
       try {
         if ((await Plugin.checkPermissions()).display === 'granted') await scheduleAllowed(notification);
         // Nothing could show; an earlier reminder must not stay behind to show once notifications are back.
-        else await Plugin.cancel({ notifications: [{ id: notification.id }] });
+        else await removeEverywhere(notification.id);
       } catch (error) {
         // Switched off between the check and the schedule: as without permission, nothing shows.
         if (pluginCode(error) === notificationsDisabledCode) return;
@@ -66,7 +72,7 @@ export function createNativeNotifications(): LocalNotifications {
     },
     async cancel(id) {
       try {
-        await Plugin.cancel({ notifications: [{ id }] });
+        await removeEverywhere(id);
       } catch (error) {
         throw nativeError(error);
       }

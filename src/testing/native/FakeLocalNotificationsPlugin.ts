@@ -2,8 +2,10 @@ import type { PermissionState } from '@capacitor/core';
 import type {
   CancelOptions,
   Channel,
+  DeliveredNotifications,
   LocalNotificationSchema,
   PermissionStatus,
+  RemoveByIdsOptions,
   ScheduleOptions,
   ScheduleResult,
   SettingsPermissionStatus,
@@ -37,7 +39,9 @@ export interface Alarm {
 
 /**
  * The LocalNotifications plugin as its Android code (LocalNotificationsPlugin.kt, LocalNotificationManager.kt,
- * NotificationChannelManager.kt) behaves on a given API level. `log` records what the user gets to see.
+ * NotificationChannelManager.kt, TimedNotificationPublisher.kt) behaves on a given API level. `log` records
+ * what the user gets to see. An alarm whose instant has passed (by `Date.now()`) has been posted: it leaves
+ * `alarms` for `shade`, where the user sees it until it is removed.
  */
 export class FakeLocalNotificationsPlugin {
   sdk = 34;
@@ -53,6 +57,8 @@ export class FakeLocalNotificationsPlugin {
   exactAlarmsAnswer = true;
   readonly channels = new Map<string, Channel>();
   readonly alarms = new Map<number, Alarm>();
+  /** The notifications showing in the notification shade, by id. */
+  readonly shade = new Map<number, LocalNotificationSchema>();
   readonly log: string[] = [];
 
   constructor(
@@ -94,7 +100,10 @@ export class FakeLocalNotificationsPlugin {
     if (!this._canExact() && notifications.some((n) => wantsExact(n) && n.isExactMandatory)) {
       throw EXACT_REQUIRED;
     }
+    this._postDue();
     for (const notification of notifications) {
+      // LocalNotificationManager.schedule: dismissVisibleNotification(id) before the new alarm is set.
+      this.shade.delete(notification.id);
       const { schedule } = notification;
       if (schedule?.at === undefined) throw new Error('only one-shot schedules are faked');
       this.alarms.set(notification.id, {
@@ -111,8 +120,34 @@ export class FakeLocalNotificationsPlugin {
     return downgraded ? { ...result, warning: SCHEDULED_INEXACT } : result;
   }
 
+  /** LocalNotificationManager.cancel: the alarm only; a notification already posted stays in the shade. */
   async cancel({ notifications }: CancelOptions): Promise<void> {
+    this._postDue();
     for (const { id } of notifications) this.alarms.delete(id);
+  }
+
+  /** LocalNotificationsPlugin.getDeliveredNotifications: NotificationManager.activeNotifications. */
+  async getDeliveredNotifications(): Promise<DeliveredNotifications> {
+    this._postDue();
+    return {
+      notifications: [...this.shade.values()].map(({ id, title, body }) => ({ id, title, body })),
+    };
+  }
+
+  /** LocalNotificationsPlugin.removeDeliveredNotificationsById: NotificationManager.cancel(id) for each. */
+  async removeDeliveredNotificationsById({ ids }: RemoveByIdsOptions): Promise<void> {
+    this._postDue();
+    for (const id of ids) this.shade.delete(id);
+  }
+
+  // TimedNotificationPublisher.onReceive: at its instant the alarm posts the notification, if still allowed.
+  private _postDue() {
+    for (const [id, { notification, at }] of this.alarms) {
+      // Over the e2e bridge the instant arrives as JSON text.
+      if (new Date(at).getTime() > Date.now()) continue;
+      this.alarms.delete(id);
+      if (this._enabled()) this.shade.set(id, notification);
+    }
   }
 
   // A first refusal may be asked again (with rationale); after a second Android answers without a prompt.
@@ -159,4 +194,7 @@ export const localNotificationsSeam = (current: () => FakeLocalNotificationsPlug
   changeExactNotificationSetting: () => current().changeExactNotificationSetting(),
   schedule: (options: ScheduleOptions) => current().schedule(options),
   cancel: (options: CancelOptions) => current().cancel(options),
+  getDeliveredNotifications: () => current().getDeliveredNotifications(),
+  removeDeliveredNotificationsById: (options: RemoveByIdsOptions) =>
+    current().removeDeliveredNotificationsById(options),
 });
