@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
+import { useFlowEnvironment } from '../screens/FlowEnvironment';
 import { afterHomeSettles, HomeShownContext } from '../screens/homeShown';
 import { prefetchSnacks } from './dialogKit/snackQueue';
 import { LaunchActionRunner } from './LaunchActionRunner';

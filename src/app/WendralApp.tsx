@@ -1,11 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { BrowserRouter } from 'react-router-dom';
-import { FlowEnvironmentProvider } from '../actions/FlowEnvironment';
 import { PictureSourceContext, type PictureUrlLoader } from '../components/PictureSource';
 import type { ParkingStore } from '../core/ParkingStore';
 import { ParkingStoreScope, useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
+import { FlowEnvironmentProvider } from '../screens/FlowEnvironment';
 import { SheetHost } from '../sheets/SheetHost';
 import { createDialogKit } from './dialogKit/createDialogKit';
 import { SplashGate } from './SplashGate';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useFlowEnvironment } from '../actions/FlowEnvironment';
 import type { PageContext } from '../actions/PageContext';
 import type { TapState } from '../components/TapState';
+import { useFlowEnvironment } from './FlowEnvironment';
 import { flowRunner } from './flowRunner';
 import { useSheetFlowUi } from './useSheetFlowUi';
 

@@ -1,12 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type { DeviceServices } from '../services/DeviceServices';
-import type { DialogKit } from './DialogKit';
+import type { PageContext } from '../actions/PageContext';
 
 /** What every page's flows share: the device services and the dialog kit. */
-export interface FlowEnvironment {
-  readonly services: DeviceServices;
-  readonly dialogs: DialogKit;
-}
+export type FlowEnvironment = Pick<PageContext, 'services' | 'dialogs'>;
 
 const FlowEnvironmentContext = createContext<FlowEnvironment | undefined>(undefined);
 
