@@ -6,7 +6,6 @@ import type { LoadingDialogHandle } from '../src/actions/DialogKit';
 import { createDialogKit } from '../src/app/dialogKit/createDialogKit';
 import { mutedText, type ThemeMode, useThemeMode } from '../src/app/theme';
 import { _ActionGrid } from '../src/components/ActionGrid';
-import { _Header, AppPage } from '../src/components/AppPage';
 import { DetailLine } from '../src/components/DetailLine';
 import { EmptyState } from '../src/components/EmptyState';
 import { FeatureTile } from '../src/components/FeatureTile';
@@ -35,6 +34,7 @@ import { PictureSourceContext } from '../src/components/PictureSource';
 import { PremiumCard } from '../src/components/PremiumCard';
 import { SectionTitle } from '../src/components/SectionTitle';
 import { StatusBadge } from '../src/components/StatusBadge';
+import { _Header, AppPage } from '../src/screens/AppPage';
 import {
   failingPhotoPath,
   galleryPictureUrl,

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { _Header, AppPage, type HeaderProps } from '../components/AppPage';
 import {
   historyRounded,
   homeRounded,
@@ -7,6 +6,7 @@ import {
   locationOnRounded,
   settingsRounded,
 } from '../components/icons';
+import { _Header, AppPage, type HeaderProps } from '../screens/AppPage';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { HISTORY_HEADER, HOME_HEADER, SAVED_SPOT_HEADER, SETTINGS_HEADER } from '../screens/tabHeaders';
 

@@ -1,4 +1,4 @@
-import type { HeaderProps } from '../components/AppPage';
+import type { HeaderProps } from './AppPage';
 
 // Apart from the pages, so the shell can show a page's header before the page's own code has arrived.
 export const HOME_HEADER: HeaderProps = { title: 'Wendral', subtitle: 'Pin your car before you leave.' };

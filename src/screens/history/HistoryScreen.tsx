@@ -1,5 +1,4 @@
 import { useDeferredValue, useMemo, useRef, useState } from 'react';
-import { _Header, AppPage } from '../../components/AppPage';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
 import { historyRounded, searchOffRounded, searchRounded } from '../../components/icons';
@@ -7,6 +6,7 @@ import { LiveRegion } from '../../components/LiveRegion';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { IonInput } from '../../components/toolkit/IonInput';
 import { useStoreValue } from '../../core/ParkingStoreScope';
+import { _Header, AppPage } from '../AppPage';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryList } from './HistoryList';
 import { type HistoryFilter, indexHistory, matchingEntries } from './historyMatching';

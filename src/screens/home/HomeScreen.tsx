@@ -1,7 +1,7 @@
-import { _Header, AppPage } from '../../components/AppPage';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { SectionTitle } from '../../components/SectionTitle';
 import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
+import { _Header, AppPage } from '../AppPage';
 import { useAppNavigation } from '../navigation';
 import { storeActionTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';

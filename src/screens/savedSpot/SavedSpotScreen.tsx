@@ -1,5 +1,4 @@
 import { _ActionGrid, type ActionSpec } from '../../components/ActionGrid';
-import { _Header, AppPage } from '../../components/AppPage';
 import { DetailLine } from '../../components/DetailLine';
 import { EmptyState } from '../../components/EmptyState';
 import {
@@ -17,6 +16,7 @@ import { PremiumCard } from '../../components/PremiumCard';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
 import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
+import { _Header, AppPage } from '../AppPage';
 import { type PageFlows, usePageContext } from '../usePageContext';
 import { ActiveMeterCard } from './ActiveMeterCard';
 import { handOffTap, storeActionTap } from './actionTaps';

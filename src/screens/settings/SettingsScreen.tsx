@@ -1,5 +1,4 @@
 import { exportHistory, importBackup } from '../../actions/ParkingActions';
-import { _Header, AppPage } from '../../components/AppPage';
 import { InfoPanel } from '../../components/InfoPanel';
 import {
   adsClickRounded,
@@ -26,6 +25,7 @@ import { MockAdBanner } from '../../components/MockAdBanner';
 import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
 import { REMINDER_DEFAULT_SHEET_TITLE, ReminderDefaultSheet } from '../../sheets/ReminderDefaultSheet';
 import { usePresentSheet } from '../../sheets/SheetHost';
+import { _Header, AppPage } from '../AppPage';
 import { useAppNavigation } from '../navigation';
 import { storeActionTap } from '../savedSpot/actionTaps';
 import { usePageContext } from '../usePageContext';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
-import { ParkingLogo } from './ParkingLogo';
+import { ParkingLogo } from '../components/ParkingLogo';
 import './AppPage.css';
 
 export interface AppPageProps {
