@@ -1,5 +1,5 @@
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { type DetailRow, spotRows } from '../savedSpot/spotDetailRows';
+import { type DetailRow, spotRows } from '../spotParts/spotDetailRows';
 
 /** The manual details that lead back to the car inside a garage, where GPS is weak. */
 export function findMyCarRows(spot: ParkingSpot): readonly DetailRow[] {

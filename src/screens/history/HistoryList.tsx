@@ -7,7 +7,7 @@ import { historyGroup } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
-import { handOffTap } from '../savedSpot/actionTaps';
+import { handOffTap } from '../spotParts/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { HistoryCard } from './HistoryCard';
 import { type HistoryRow, headingOf, historyRows } from './historyRows';

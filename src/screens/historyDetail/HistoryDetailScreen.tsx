@@ -8,7 +8,7 @@ import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useParkingStore } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
 import { PushedPageFrame } from '../PushedPageFrame';
-import { handOffTap } from '../savedSpot/actionTaps';
+import { handOffTap } from '../spotParts/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { receiptRows } from './receiptRows';
 import './HistoryDetailScreen.css';

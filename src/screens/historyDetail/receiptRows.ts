@@ -1,7 +1,7 @@
 import { timerRounded } from '../../components/icons';
 import { formatDateTime } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { type DetailRow, spotRows } from '../savedSpot/spotDetailRows';
+import { type DetailRow, spotRows } from '../spotParts/spotDetailRows';
 
 /** The receipt's rows: no type, entrance or landmark; the note is "Notes"; the meter shows its end time. */
 export function receiptRows(spot: ParkingSpot): readonly DetailRow[] {

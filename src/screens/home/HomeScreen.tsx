@@ -3,7 +3,7 @@ import { SectionTitle } from '../../components/SectionTitle';
 import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
 import { _Header, AppPage } from '../AppPage';
 import { useAppNavigation } from '../navigation';
-import { storeActionTap } from '../savedSpot/actionTaps';
+import { storeActionTap } from '../spotParts/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { _HomeEmpty } from './_HomeEmpty';
 import { _HomeQuickTools } from './_HomeQuickTools';

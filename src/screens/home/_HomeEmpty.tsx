@@ -2,8 +2,8 @@ import { editLocationAltRounded, myLocationRounded } from '../../components/icon
 import { ParkingLogo } from '../../components/ParkingLogo';
 import { PremiumCard } from '../../components/PremiumCard';
 import type { ParkingStore } from '../../core/ParkingStore';
-import { storeActionTap } from '../savedSpot/actionTaps';
-import { SpotButton } from '../savedSpot/SpotButton';
+import { storeActionTap } from '../spotParts/actionTaps';
+import { SpotButton } from '../spotParts/SpotButton';
 import type { PageFlows } from '../usePageContext';
 
 export interface HomeEmptyProps {

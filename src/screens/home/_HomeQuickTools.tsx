@@ -1,7 +1,7 @@
 import { FeatureTile } from '../../components/FeatureTile';
 import { localParkingRounded, photoCameraRounded, timerRounded } from '../../components/icons';
 import type { ParkingStore } from '../../core/ParkingStore';
-import { storeActionTap } from '../savedSpot/actionTaps';
+import { storeActionTap } from '../spotParts/actionTaps';
 import type { PageFlows } from '../usePageContext';
 
 export interface HomeQuickToolsProps {

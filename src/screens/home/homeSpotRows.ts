@@ -1,5 +1,5 @@
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { type DetailRow, spotRows } from '../savedSpot/spotDetailRows';
+import { type DetailRow, spotRows } from '../spotParts/spotDetailRows';
 
 /** The summary rows of the Home card. */
 export function homeSpotRows(spot: ParkingSpot): readonly DetailRow[] {

@@ -9,11 +9,11 @@ import { tapStateAttributes } from '../../components/TapState';
 import { formatTime, meterLabel } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
+import { handOffTap, storeActionTap } from '../spotParts/actionTaps';
+import { meterColors } from '../spotParts/meterColors';
+import { SpotButton } from '../spotParts/SpotButton';
 import type { FlowTap, PageFlows } from '../usePageContext';
-import { handOffTap, storeActionTap } from './actionTaps';
 import { isMeterAttention } from './meterAttention';
-import { meterColors } from './meterColors';
-import { SpotButton } from './SpotButton';
 import { stopMeterTap } from './stopMeterTap';
 import './ActiveMeterCard.css';
 

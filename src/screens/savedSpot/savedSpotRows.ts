@@ -1,6 +1,6 @@
 import { categoryRounded } from '../../components/icons';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { type DetailRow, spotRows } from './spotDetailRows';
+import { type DetailRow, spotRows } from '../spotParts/spotDetailRows';
 
 /** The record card's rows, in their fixed order; optional ones only when they have something to say. */
 export function savedSpotRows(spot: ParkingSpot): readonly DetailRow[] {

@@ -27,7 +27,7 @@ import { REMINDER_DEFAULT_SHEET_TITLE, ReminderDefaultSheet } from '../../sheets
 import { usePresentSheet } from '../../sheets/SheetHost';
 import { _Header, AppPage } from '../AppPage';
 import { useAppNavigation } from '../navigation';
-import { storeActionTap } from '../savedSpot/actionTaps';
+import { storeActionTap } from '../spotParts/actionTaps';
 import { usePageContext } from '../usePageContext';
 import { SaveHistoryRow } from './SaveHistoryRow';
 import { SettingsSection } from './SettingsSection';
