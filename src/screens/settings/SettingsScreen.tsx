@@ -1,4 +1,12 @@
 import { exportHistory, importBackup } from '../../actions/ParkingActions';
+import {
+  _confirmClearHistory,
+  _showReminderDefault,
+  changeSettings,
+  openPermissionSettings,
+  shareApp,
+  toggleUnits,
+} from '../../actions/settingsFlows';
 import { InfoPanel } from '../../components/InfoPanel';
 import {
   adsClickRounded,
@@ -32,14 +40,6 @@ import { usePageContext } from '../usePageContext';
 import { SaveHistoryRow } from './SaveHistoryRow';
 import { SettingsSection } from './SettingsSection';
 import { SettingsTile } from './SettingsTile';
-import {
-  _confirmClearHistory,
-  _showReminderDefault,
-  changeSettings,
-  openPermissionSettings,
-  shareApp,
-  toggleUnits,
-} from './settingsFlows';
 import { reminderLabel, savedEntriesLabel, themeModeLabel, unitsLabel } from './settingsLabels';
 import { SUPPORT_EMAIL } from './supportEmail';
 import './SettingsScreen.css';

@@ -1,4 +1,5 @@
 import { IonButton, IonRippleEffect } from '@ionic/react';
+import { changeSettings } from '../../actions/settingsFlows';
 import { Icon } from '../../components/Icon';
 import { radioButtonCheckedRounded, radioButtonOffRounded } from '../../components/icons';
 import { PremiumCard } from '../../components/PremiumCard';
@@ -7,7 +8,6 @@ import { useParkingStore } from '../../core/ParkingStoreScope';
 import { useAppNavigation } from '../navigation';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { usePageContext } from '../usePageContext';
-import { changeSettings } from './settingsFlows';
 import './ThemeSettingsScreen.css';
 
 /** Light, dark or the device's choice; a tap stores it at once, so "Save" only closes the page. */

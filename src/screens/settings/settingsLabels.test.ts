@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reminderLabel, savedEntriesLabel, themeModeLabel, toggledUnits, unitsLabel } from './settingsLabels';
+import { reminderLabel, savedEntriesLabel, themeModeLabel, unitsLabel } from './settingsLabels';
 
 describe('themeModeLabel', () => {
   it.each([
@@ -15,16 +15,11 @@ describe('themeModeLabel', () => {
 
 describe('units', () => {
   it.each([
-    ['milesFeet', 'Miles / Feet', 'metric'],
-    ['metric', 'Metric', 'milesFeet'],
-    ['furlongs', 'Metric', 'milesFeet'],
-  ])('%j reads %j and toggles to %j', (code, label, next) => {
+    ['milesFeet', 'Miles / Feet'],
+    ['metric', 'Metric'],
+    ['furlongs', 'Metric'],
+  ])('%j reads %j', (code, label) => {
     expect(unitsLabel(code)).toBe(label);
-    expect(toggledUnits(code)).toBe(next);
-  });
-
-  it('comes back to the first value after two toggles', () => {
-    expect(toggledUnits(toggledUnits('milesFeet'))).toBe('milesFeet');
   });
 });
 

@@ -12,11 +12,6 @@ export function unitsLabel(code: string): string {
   return code === 'milesFeet' ? UNIT_LABELS.milesFeet : UNIT_LABELS.metric;
 }
 
-/** Any value but "milesFeet" counts as metric, so the toggle always lands on one of the two codes. */
-export function toggledUnits(code: string): string {
-  return code === 'milesFeet' ? 'metric' : 'milesFeet';
-}
-
 export const reminderLabel = (minutes: number): string => `${minutes} minutes before`;
 
 export const savedEntriesLabel = (count: number): string => `${count} saved entries`;

@@ -1,10 +1,9 @@
-import { saveOrTell } from '../../actions/flowFailure';
-import { shareText } from '../../actions/handOff';
-import type { PageContext } from '../../actions/PageContext';
-import { openSettingsPage } from '../../actions/settingsPage';
-import type { AppSettingsChanges } from '../../core/AppSettings';
-import type { ParkingStore } from '../../core/ParkingStore';
-import { toggledUnits } from './settingsLabels';
+import type { AppSettingsChanges } from '../core/AppSettings';
+import type { ParkingStore } from '../core/ParkingStore';
+import { saveOrTell } from './flowFailure';
+import { shareText } from './handOff';
+import type { PageContext } from './PageContext';
+import { openSettingsPage } from './settingsPage';
 
 export const SHARE_APP_TEXT = 'Try Wendral. It saves your parking spot, details, photo, and meter time.';
 
@@ -14,7 +13,7 @@ export async function changeSettings(ctx: PageContext, store: ParkingStore, chan
 }
 
 export async function toggleUnits(ctx: PageContext, store: ParkingStore): Promise<void> {
-  await changeSettings(ctx, store, { units: toggledUnits(store.settings.units) });
+  await changeSettings(ctx, store, { units: store.settings.toggledUnits });
 }
 
 /** Stores the reminder lead the sheet closed with; a dismissed sheet changes nothing. */

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SAVE_FAILED_MESSAGE } from '../../actions/flowFailure';
-import { NO_SETTINGS_PAGE_MESSAGE } from '../../actions/settingsPage';
-import { aSettings, aSpot } from '../../testing/builders';
-import { flowHarness } from '../../testing/flowHarness';
+import { aSettings, aSpot } from '../testing/builders';
+import { flowHarness } from '../testing/flowHarness';
+import { SAVE_FAILED_MESSAGE } from './flowFailure';
 import {
   _confirmClearHistory,
   _showReminderDefault,
@@ -11,6 +10,7 @@ import {
   shareApp,
   toggleUnits,
 } from './settingsFlows';
+import { NO_SETTINGS_PAGE_MESSAGE } from './settingsPage';
 
 const archived = () => aSpot({ isCurrent: false, isArchived: true });
 
