@@ -11,7 +11,7 @@ import {
   showLocationOff,
   showSavedSuccess,
 } from './saveMyCarFlow';
-import { clearSpot, deletePhoto, editDetails, setMeter } from './spotMaintenance';
+import { clearSpot, deletePhoto, editDetails, setMeter, stopMeter } from './spotMaintenance';
 
 /** Every user-action flow; each takes the calling page's context and the store or a spot. */
 export const ParkingActions = {
@@ -23,6 +23,7 @@ export const ParkingActions = {
   _getParkingPosition: getParkingPosition,
   editDetails,
   setMeter,
+  stopMeter,
   clearSpot,
   deletePhoto,
   addPhoto,

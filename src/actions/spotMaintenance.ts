@@ -78,6 +78,11 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
 }
 
 /** Ends the current parking; the spot goes to history only when history is on, and the texts say which. */
+/** Stops the meter at once, without asking; only a failed write is told. */
+export async function stopMeter(ctx: PageContext, store: ParkingStore): Promise<void> {
+  await saveOrTell(ctx, () => store.stopMeter());
+}
+
 export async function clearSpot(ctx: PageContext, store: ParkingStore): Promise<void> {
   const { dialogs } = ctx;
   if (store.current === undefined) {

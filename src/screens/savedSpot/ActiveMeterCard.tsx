@@ -14,7 +14,6 @@ import { meterColors } from '../spotParts/meterColors';
 import { SpotButton } from '../spotParts/SpotButton';
 import type { FlowTap, PageFlows } from '../usePageContext';
 import { isMeterAttention } from './meterAttention';
-import { stopMeterTap } from './stopMeterTap';
 import './ActiveMeterCard.css';
 
 // Half the button row less the gap, then the button's padding and outline.
@@ -53,7 +52,7 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
         </div>
         <div className="meter-card__buttons">
           <_MeterButton {...storeActionTap(flows, store, 'setMeter', 'Extend Timer')} />
-          <_MeterButton {...stopMeterTap(flows, store, 'Stop Timer')} />
+          <_MeterButton {...storeActionTap(flows, store, 'stopMeter', 'Stop Timer')} />
         </div>
         <div className="meter-card__find">
           <SpotButton

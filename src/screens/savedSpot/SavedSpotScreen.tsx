@@ -22,7 +22,6 @@ import { SpotButton } from '../spotParts/SpotButton';
 import { type PageFlows, usePageContext } from '../usePageContext';
 import { ActiveMeterCard } from './ActiveMeterCard';
 import { savedSpotRows } from './savedSpotRows';
-import { stopMeterTap } from './stopMeterTap';
 import './SavedSpotScreen.css';
 import { SAVED_SPOT_HEADER } from '../tabHeaders';
 
@@ -80,7 +79,7 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
         }
       : {
           icon: timerRounded,
-          ...stopMeterTap(flows, store, 'Stop Timer'),
+          ...storeActionTap(flows, store, 'stopMeter', 'Stop Timer'),
         },
   ];
   return (

@@ -5,7 +5,14 @@ import type { FlowTap, PageFlows, ReadyFlowTap } from '../usePageContext';
 import { hasCoordinates } from './hasCoordinates';
 
 type StoreAction =
-  'saveMyCar' | 'manualSave' | 'editDetails' | 'setMeter' | 'addPhoto' | 'deletePhoto' | 'clearSpot';
+  | 'saveMyCar'
+  | 'manualSave'
+  | 'editDetails'
+  | 'setMeter'
+  | 'stopMeter'
+  | 'addPhoto'
+  | 'deletePhoto'
+  | 'clearSpot';
 type HandOffAction = 'openDirections' | 'openMaps' | 'shareSpot' | 'copyCoordinates';
 
 /** The button that runs one of the actions on the saved spot, under the action's name. */
