@@ -1,17 +1,5 @@
+import type { ExportFormat, MeterChoice, PhotoDecision, PhotoSource } from '../core/flowChoices';
 import type { ParkingSpot } from '../core/ParkingSpot';
-
-export type PhotoDecision = 'save' | 'retake' | 'delete';
-
-export type PhotoSource = 'camera' | 'gallery';
-
-/** The three files an export can make: the backup, a spreadsheet, map waypoints. */
-export type ExportFormat = 'backup' | 'csv' | 'gpx';
-
-/** What the meter sheet returns: the meter's length and the reminder lead, both in minutes. */
-export interface MeterChoice {
-  readonly durationMinutes: number;
-  readonly reminderMinutes: number;
-}
 
 /** The sheets and flow dialogs a page opens for a flow; every one resolves undefined when dismissed. */
 export interface FlowUi {

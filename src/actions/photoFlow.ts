@@ -1,10 +1,10 @@
+import type { PhotoDecision, PhotoSource } from '../core/flowChoices';
 import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingStore } from '../core/ParkingStore';
 import { deleteIfExists } from '../core/photoFiles';
 import { isStorageFailure, platformErrorText } from '../services/errorText';
 import { keepPickedPhoto } from '../services/photoFiles';
 import { PICK_OPTIONS } from '../services/photoPicker';
-import type { PhotoDecision, PhotoSource } from './FlowUi';
 import { SAVE_FAILED_MESSAGE, saveOrTell } from './flowFailure';
 import type { PageContext } from './PageContext';
 import { NO_SPOT_YET } from './spotMaintenance';

@@ -1,10 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { FlowUi } from '../actions/FlowUi';
+import type { ExportFormat, MeterChoice, PhotoDecision, PhotoSource } from '../core/flowChoices';
 import type { ParkingSpot } from '../core/ParkingSpot';
-import type { ExportFormat } from '../sheets/ExportSheet';
-import type { MeterSheetResult } from '../sheets/MeterSheet';
-import type { PhotoDecision } from '../sheets/PhotoPreviewDialog';
-import type { PhotoSource } from '../sheets/PhotoSourceSheet';
 import { usePresentSheet } from '../sheets/SheetHost';
 import { afterHomeSettles, useHomeShown } from './homeShown';
 
@@ -54,7 +51,7 @@ export function useSheetFlowUi(): FlowUi {
       },
       meter: async (initialReminderMinutes) => {
         const { MeterSheet, METER_SHEET_TITLE } = await loadSheets();
-        return present<MeterSheetResult>('fitted', METER_SHEET_TITLE, (close) => (
+        return present<MeterChoice>('fitted', METER_SHEET_TITLE, (close) => (
           <MeterSheet initialReminderMinutes={initialReminderMinutes} onSave={close} />
         ));
       },

@@ -1,11 +1,10 @@
 import { InfoPanel } from '../components/InfoPanel';
 import { descriptionRounded, lockRounded, mapRounded, tableChartRounded } from '../components/icons';
+import type { ExportFormat } from '../core/flowChoices';
 import { SheetListRow } from './SheetListRow';
 
 /** The heading, which also names the dialog. */
 export const EXPORT_SHEET_TITLE = 'Export history';
-
-export type ExportFormat = 'backup' | 'csv' | 'gpx';
 
 export interface ExportSheetProps {
   readonly onChoose: (format: ExportFormat) => void;

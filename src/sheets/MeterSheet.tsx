@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { editRounded } from '../components/icons';
+import type { MeterChoice } from '../core/flowChoices';
 import { ChoiceChip } from './ChoiceChip';
 import {
   DURATION_CHOICES,
@@ -14,15 +15,9 @@ import { SheetTextField } from './SheetTextField';
 /** The heading, which also names the dialog. */
 export const METER_SHEET_TITLE = 'Meter Timer';
 
-/** The meter's length and the reminder lead, both in whole minutes. */
-export interface MeterSheetResult {
-  readonly durationMinutes: number;
-  readonly reminderMinutes: number;
-}
-
 export interface MeterSheetProps {
   readonly initialReminderMinutes: number;
-  readonly onSave: (result: MeterSheetResult) => void;
+  readonly onSave: (result: MeterChoice) => void;
 }
 
 const TOO_LONG = `Up to ${MAX_CUSTOM_MINUTES} minutes (30 days)`;

@@ -2,11 +2,10 @@ import { IonButton } from '@ionic/react';
 import { Icon } from '../components/Icon';
 import { brokenImageRounded, checkRounded, deleteOutlineRounded, refreshRounded } from '../components/icons';
 import { usePictureUrl } from '../components/usePictureUrl';
+import type { PhotoDecision } from '../core/flowChoices';
 
 /** The heading, which also names the dialog. */
 export const PHOTO_PREVIEW_TITLE = 'Preview Parking Photo';
-
-export type PhotoDecision = 'save' | 'retake' | 'delete';
 
 export interface PhotoPreviewDialogProps {
   /** Where the picker put the image. */

@@ -1,11 +1,10 @@
 import { InfoPanel } from '../components/InfoPanel';
 import { lockRounded, photoCameraRounded, photoLibraryRounded } from '../components/icons';
+import type { PhotoSource } from '../core/flowChoices';
 import { SheetListRow } from './SheetListRow';
 
 /** The heading, which also names the dialog. */
 export const PHOTO_SOURCE_TITLE = 'Add Parking Photo';
-
-export type PhotoSource = 'camera' | 'gallery';
 
 export interface PhotoSourceSheetProps {
   readonly onChoose: (source: PhotoSource) => void;

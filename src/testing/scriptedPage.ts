@@ -1,6 +1,7 @@
 import type { DialogKit, LoadingDialogHandle } from '../actions/DialogKit';
-import type { ExportFormat, FlowUi, MeterChoice, PhotoDecision, PhotoSource } from '../actions/FlowUi';
+import type { FlowUi } from '../actions/FlowUi';
 import type { PageContext } from '../actions/PageContext';
+import type { ExportFormat, MeterChoice, PhotoDecision, PhotoSource } from '../core/flowChoices';
 import type { ParkingSpot } from '../core/ParkingSpot';
 import type { DeviceServices } from '../services/DeviceServices';
 

@@ -1,7 +1,7 @@
+import type { ExportFormat } from '../../core/flowChoices';
 import { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingStore } from '../../core/ParkingStore';
 import type { ExportedFile } from '../../services/DeviceServices';
-import type { ExportFormat } from '../FlowUi';
 import type { PageContext } from '../PageContext';
 import { type Backup, backupJson } from './backupFile';
 import { calendarDay } from './exportTimes';

@@ -1,9 +1,10 @@
 import type { DialogKit } from '../../actions/DialogKit';
 import { showConfirmDialog } from './confirmDialog';
 import './dialogKit.css';
+import type { PictureUrlLoader } from '../../components/PictureSource';
 import { showLoadingDialog } from './loadingDialog';
 import { installOverlayBackGuard } from './overlayBackGuard';
-import { type PictureUrlLoader, showPhotoDialog } from './photoDialog';
+import { showPhotoDialog } from './photoDialog';
 import { showActionSnack, showSnack } from './snackQueue';
 
 export interface DialogKitOptions {

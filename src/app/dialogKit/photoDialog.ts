@@ -1,8 +1,6 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-
-/** A URL an <img> can show for the file at the path, or undefined when it cannot be read. */
-export type PictureUrlLoader = (path: string) => Promise<string | undefined>;
+import type { PictureUrlLoader } from '../../components/PictureSource';
 
 const loadQuietly = async (load: PictureUrlLoader, path: string): Promise<string | undefined> => {
   try {
