@@ -62,6 +62,8 @@ export async function measureColdStart(browser, baseUrl, historyCount) {
 // Home has fetched and built the other pages by then; a tap before it meets that work (the first row).
 const settleMs = 2000;
 
+export const tabOrder = ['Saved Spot', 'History', 'Settings', 'Home'];
+
 /** Tap-to-next-frame of the shell's tabs and "Save My Car": one tab at once, then all from an idle Home. */
 export const measureTaps = (browser, baseUrl) =>
   inPage(browser, baseUrl, withHistory(0), async (page) => {
@@ -70,14 +72,14 @@ export const measureTaps = (browser, baseUrl) =>
     );
     await page.getByRole('tab', { name: 'Home' }).tap();
     await page.waitForTimeout(settleMs);
-    const results = [];
-    for (const tab of ['Saved Spot', 'History', 'Settings', 'Home']) {
+    const results = new Map();
+    for (const tab of tabOrder) {
       const time = await attempt(`tab ${tab}`, async () => {
         const target = page.getByRole('tab', { name: tab });
         await target.waitFor({ timeout: 3000 });
         return inputToNextFrame(page, 'click', () => target.tap());
       });
-      results.push([tab, time]);
+      results.set(tab, time);
     }
     const save = await attempt('Save My Car', async () => {
       const button = page.getByRole('button', { name: 'Save My Car' });
@@ -144,6 +146,8 @@ export async function measureArchive(browser, baseUrl, count) {
   });
 }
 
+const sheetShown = 'ion-modal, dialog[open]';
+
 /** The garage details sheet from Home: opening it, a chip tap in it, closing it with a tap outside. */
 export const measureSheet = (browser, baseUrl) =>
   inPage(browser, baseUrl, withHistory(0), async (page) => {
@@ -151,12 +155,13 @@ export const measureSheet = (browser, baseUrl) =>
     const open = await inputToText(page, 'click', 'Save Garage Details', () =>
       page.getByRole('button', { name: 'Garage details' }).tap(),
     );
-    const chip = page.locator('ion-modal').getByRole('button', { name: 'Airport', exact: true });
+    // By its text: a chip may be a toggle button or a radio, the sheet a toolkit modal or a native dialog.
+    const chip = page.locator(sheetShown).getByText('Airport', { exact: true });
     await chip.waitFor({ timeout: 5000 });
     // The sheet's opening animation has settled before the chip is tapped.
     await page.waitForTimeout(1000);
     const chipTap = await inputToNextFrame(page, 'click', () => chip.tap());
-    const close = await inputToGone(page, 'click', 'ion-modal', () => page.touchscreen.tap(206, 30));
+    const close = await inputToGone(page, 'click', sheetShown, () => page.touchscreen.tap(206, 30));
     return { open, chipTap, close };
   });
 

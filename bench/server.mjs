@@ -1,6 +1,6 @@
 // Builds the production app and serves it with vite preview on a free local port.
 import { spawn, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -12,12 +12,18 @@ const baselineHtml =
   '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
   '<title>Baseline</title></head><body><p>Baseline</p><button>Tap</button><input aria-label="Type"></body></html>';
 
+// The shipped chunking gathers start-up into one "start" file; the browser tests' build does not.
+const startChunk = /<script type="module"[^>]* src="\/assets\/start-[\w-]+\.js"/;
+
 export function buildApp(outDir) {
-  const result = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, WENDRAL_OUT_DIR: outDir },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock'],
+    { stdio: 'inherit', env: { ...process.env, WENDRAL_OUT_DIR: outDir } },
+  );
   if (result.status !== 0) throw new Error('The production build failed');
+  if (!startChunk.test(readFileSync(join(outDir, 'index.html'), 'utf8')))
+    throw new Error(`${outDir}/index.html loads no start-up chunk: not the production build's chunking`);
   writeFileSync(join(outDir, baselinePage), baselineHtml);
 }
 
