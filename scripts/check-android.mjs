@@ -1,9 +1,12 @@
-// The Android project checked without an Android SDK or Gradle: sync, merged manifest, backup, aapt compile.
+// The Android project checked without an Android SDK or Gradle: sync, merged manifest, resources, aapt compile.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { checkAapt } from './android/aapt.mjs';
 import { checkBrand } from './android/brand.mjs';
+import { checkFileProvider } from './android/fileProvider.mjs';
+import { checkKotlinVersion, checkVersionSource } from './android/gradle.mjs';
 import { checkBackup, checkPermissions } from './android/manifest.mjs';
+import { checkShortcuts } from './android/shortcuts.mjs';
 import { checkSync } from './android/sync.mjs';
 import { androidVersion } from './android/version.mjs';
 
@@ -15,6 +18,15 @@ const packageName = /applicationId "([^"]+)"/.exec(gradle)?.[1];
 execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
 const { problems: syncProblems, config } = checkSync(root);
 
+const versionOrProblem = () => {
+  try {
+    return { version: androidVersion('package.json'), problems: [] };
+  } catch (error) {
+    return { version: undefined, problems: [error.message] };
+  }
+};
+const { version, problems: versionProblems } = versionOrProblem();
+
 const checks = [
   ['a Capacitor sync changes nothing in android/ and registers every plugin', () => syncProblems],
   [
@@ -25,24 +37,28 @@ const checks = [
   ['the merged manifest asks for exactly the permissions the app uses', () => checkPermissions(root)],
   ['no parking data leaves the device through backups or transfers', () => checkBackup(root)],
   [
+    'the file provider serves only the camera capture and the cache',
+    () => checkFileProvider(root, packageName),
+  ],
+  [
+    'the launcher shortcuts open the launcher activity with their action',
+    () => checkShortcuts(root, packageName),
+  ],
+  [
     "icons and launch screen are the brand's, with themed icons and the splash's background",
     () => checkBrand(root, config.android?.backgroundColor ?? ''),
   ],
   [
-    'the version comes from package.json alone',
-    () =>
-      /^\s*version(Code|Name)\s+["'\d]/m.test(gradle)
-        ? ['android/app/build.gradle sets a version of its own']
-        : [],
+    'the version comes from package.json alone, in a form the store can order',
+    () => [...checkVersionSource(root), ...versionProblems],
   ],
+  ['every plugin builds with one Kotlin version', () => checkKotlinVersion(root)],
   [
-    'the manifest and resources compile with aapt against the framework',
+    'the manifest and resources compile with aapt against the framework, requiring no hardware',
     () =>
-      checkAapt(root, {
-        packageName,
-        version: androidVersion('package.json'),
-        smallIcon: config.plugins?.LocalNotifications?.smallIcon,
-      }),
+      version === undefined
+        ? ['not compiled: the version is not valid']
+        : checkAapt(root, { packageName, version, smallIcon: config.plugins?.LocalNotifications?.smallIcon }),
   ],
 ];
 

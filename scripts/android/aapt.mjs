@@ -1,18 +1,12 @@
 // The nearest thing to a build without an Android SDK: Debian's aapt compiles the app's manifest and
 // resources against the framework's (Android 10), with the library styles they name stubbed.
 import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { APP_MANIFEST } from './manifest.mjs';
+import { XMLSerializer } from '@xmldom/xmldom';
+import { APP_MANIFEST, APPLICATION_ID_PLACEHOLDER, mergedPermissionElements } from './manifest.mjs';
+import { elements, readXml } from './xml.mjs';
 
 const FRAMEWORK = '/usr/share/android-framework-res/framework-res.apk';
 const APP_RES = 'android/app/src/main/res';
@@ -21,18 +15,23 @@ const CAPACITOR_RES = 'node_modules/@capacitor/android/capacitor/src/main/res';
 const NEWER_ATTRIBUTES = ['android:dataExtractionRules'];
 const ANY_FORMAT = 'reference|color|boolean|dimension|float|integer|string';
 
-const valuesFiles = (res) =>
+const valuesDocuments = (res) =>
   readdirSync(res)
     .filter((dir) => dir.startsWith('values'))
-    .flatMap((dir) => readdirSync(join(res, dir)).map((file) => readFileSync(join(res, dir, file), 'utf8')));
+    .flatMap((dir) => readdirSync(join(res, dir)).map((file) => readXml(join(res, dir, file))));
 
 /** Styles and attributes that the app's styles name but that only AppCompat and core-splashscreen define. */
 function libraryStub(resDirs) {
-  const xml = resDirs.flatMap(valuesFiles).join('\n');
-  const styles = new Set([...xml.matchAll(/<style name="([^"]+)"/g)].map((m) => m[1]));
-  const attrs = new Set([...xml.matchAll(/<attr name="([^"]+)"/g)].map((m) => m[1]));
-  const parents = [...xml.matchAll(/parent="(?:@style\/)?([^"@:]+)"/g)].map((m) => m[1]);
-  const items = [...xml.matchAll(/<item name="([^":]+)"/g)].map((m) => m[1]);
+  const documents = resDirs.flatMap(valuesDocuments);
+  const named = (tag) => documents.flatMap((doc) => elements(doc, tag));
+  const styles = new Set(named('style').map((style) => style.getAttribute('name')));
+  const attrs = new Set(named('attr').map((attr) => attr.getAttribute('name')));
+  const parents = named('style')
+    .map((style) => (style.getAttribute('parent') ?? '').replace(/^@style\//, ''))
+    .filter((parent) => parent !== '' && !parent.includes(':') && !parent.startsWith('@'));
+  const items = named('item')
+    .map((item) => item.getAttribute('name'))
+    .filter((name) => !name.includes(':'));
   const missingStyles = [...new Set(parents)].filter((name) => !styles.has(name));
   const missingAttrs = [...new Set(items)].filter((name) => !attrs.has(name));
   return [
@@ -43,16 +42,34 @@ function libraryStub(resDirs) {
   ].join('\n');
 }
 
-/** The app's manifest as the merger hands it to aapt: package from the namespace, placeholders filled. */
+/**
+ * The app's manifest as the merger hands it to aapt: package from the namespace, placeholders filled, and the
+ * libraries' permissions added, so that aapt tells the hardware features they imply.
+ */
 function manifestForAapt(root, packageName) {
-  let xml = readFileSync(join(root, APP_MANIFEST), 'utf8');
-  for (const name of NEWER_ATTRIBUTES) xml = xml.replace(new RegExp(`\\s${name}="[^"]*"`, 'g'), '');
-  // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholder, written as it stands
-  const placeholder = '${applicationId}';
-  return xml
-    .replace('<manifest ', `<manifest package="${packageName}" `)
-    .replaceAll(placeholder, packageName);
+  const manifest = readXml(join(root, APP_MANIFEST));
+  const [top] = elements(manifest, 'manifest');
+  for (const element of elements(manifest, '*')) {
+    for (const name of NEWER_ATTRIBUTES) element.removeAttribute(name);
+  }
+  const own = new Set(
+    elements(manifest, 'uses-permission').map((element) => element.getAttribute('android:name')),
+  );
+  for (const [name, element] of mergedPermissionElements(root)) {
+    if (!own.has(name)) top.appendChild(manifest.importNode(element, true));
+  }
+  top.setAttribute('package', packageName);
+  return new XMLSerializer().serializeToString(manifest).replaceAll(APPLICATION_ID_PLACEHOLDER, packageName);
 }
+
+// Every app is taken to need a touch screen of some kind; any other required feature filters devices out.
+const DEFAULT_FEATURES = new Set(['android.hardware.faketouch']);
+
+/** The hardware the store would require: declared required, or implied by a permission or the orientation. */
+const requiredFeatures = (badging) =>
+  [...badging.matchAll(/^\s*uses-feature: name='([^']+)'/gm)]
+    .map((match) => match[1])
+    .filter((name) => !DEFAULT_FEATURES.has(name));
 
 /** Compiles, then reads the package back; problems found, or the reason it could not run. */
 export function checkAapt(root, { packageName, version, smallIcon }) {
@@ -101,6 +118,9 @@ export function checkAapt(root, { packageName, version, smallIcon }) {
     if (!badging.includes("application-label:'Wendral'")) problems.push('the app is not labelled Wendral');
     if (!resources.includes(`drawable/${smallIcon}:`))
       problems.push(`the notification icon ${smallIcon} is no drawable`);
+    for (const feature of requiredFeatures(badging)) {
+      problems.push(`devices without ${feature} are filtered out: declare it android:required="false"`);
+    }
     return problems;
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { children, elements, readXml } from './xml.mjs';
 
 const TEMPLATE = 'node_modules/@capacitor/cli/assets/android-template.tar.gz';
 const RES = 'android/app/src/main/res';
@@ -30,13 +31,35 @@ export function checkBrand(root, launchBackground) {
     .filter((path) => template.has(hash(path)))
     .map((path) => `${path.slice(root.length + 1)} is Capacitor's placeholder`);
   for (const icon of ['ic_launcher', 'ic_launcher_round']) {
-    const xml = readFileSync(join(root, RES, 'mipmap-anydpi-v26', `${icon}.xml`), 'utf8');
-    if (!xml.includes('<monochrome>')) problems.push(`${icon} has no monochrome layer for themed icons`);
+    const [adaptive] = elements(
+      readXml(join(root, RES, 'mipmap-anydpi-v26', `${icon}.xml`)),
+      'adaptive-icon',
+    );
+    if (adaptive === undefined || children(adaptive, 'monochrome').length === 0)
+      problems.push(`${icon} has no monochrome layer for themed icons`);
   }
-  const colors = readFileSync(join(root, RES, 'values/colors.xml'), 'utf8');
-  const launch = /<color name="launch_background">#FF([0-9A-F]{6})<\/color>/i.exec(colors)?.[1];
-  if (`#${launch}`.toUpperCase() !== launchBackground.toUpperCase()) {
-    problems.push(`the launch background #${launch} is not the web view's ${launchBackground}`);
+  const colors = elements(readXml(join(root, RES, 'values/colors.xml')), 'color');
+  const launch = colors
+    .find((color) => color.getAttribute('name') === 'launch_background')
+    ?.textContent.trim();
+  if (launch?.toUpperCase() !== `#FF${launchBackground.replace('#', '')}`.toUpperCase()) {
+    problems.push(`the launch background ${launch} is not the web view's ${launchBackground}`);
   }
-  return problems;
+  return [...problems, ...splashThemeProblems(root)];
+}
+
+// core-splashscreen reads the icon's background colour only in the theme made for it.
+const ICON_BACKGROUND = 'windowSplashScreenIconBackgroundColor';
+const ICON_BACKGROUND_THEME = 'Theme.SplashScreen.IconBackground';
+
+function splashThemeProblems(root) {
+  const styles = elements(readXml(join(root, RES, 'values/styles.xml')), 'style');
+  return styles
+    .filter((style) => (style.getAttribute('parent') ?? '').startsWith('Theme.SplashScreen'))
+    .filter((style) => children(style, 'item').some((item) => item.getAttribute('name') === ICON_BACKGROUND))
+    .filter((style) => style.getAttribute('parent') !== ICON_BACKGROUND_THEME)
+    .map(
+      (style) =>
+        `${style.getAttribute('name')} sets ${ICON_BACKGROUND}, which only ${ICON_BACKGROUND_THEME} reads`,
+    );
 }

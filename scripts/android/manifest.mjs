@@ -1,8 +1,12 @@
 // The merged manifest as Gradle would make it, for what it asks of the user and of the system.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { libraryProjects } from './libraries.mjs';
+import { androidAttribute, elements, readXml, referencedName, toolsAttribute } from './xml.mjs';
 
 export const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+// biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholder, written as it stands
+export const APPLICATION_ID_PLACEHOLDER = '${applicationId}';
 
 // Android's runtime ("dangerous") permissions, up to Android 16.
 const RUNTIME = new Set(
@@ -63,38 +67,37 @@ const FORBIDDEN = ['android.permission.ACCESS_BACKGROUND_LOCATION', 'android.per
 // Every place a backup or a device transfer could copy from.
 const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
-const attribute = (element, name) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
-const elements = (xml, tag) =>
-  [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].map((m) => m[0]);
+const libraryManifests = (root) =>
+  libraryProjects(root)
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path));
 
-/** The library manifests Gradle merges: each project that capacitor.settings.gradle includes. */
-function libraryManifests(root) {
-  const settings = readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8');
-  const dirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((m) =>
-    join(root, 'android', m[1]),
-  );
-  dirs.push(join(root, 'android/capacitor-cordova-android-plugins'));
-  return dirs.map((dir) => join(dir, 'src/main/AndroidManifest.xml')).filter((path) => existsSync(path));
-}
+const permissionElements = (manifest) =>
+  ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) => elements(manifest, tag));
 
-/** Every permission of the merged manifest; the app's tools:node="remove" takes one out. */
-export function mergedPermissions(root) {
-  const app = readFileSync(join(root, APP_MANIFEST), 'utf8');
+/**
+ * The permission elements the merged manifest holds, by name: the app's and every library's, less those the
+ * app takes out with tools:node="remove".
+ */
+export function mergedPermissionElements(root) {
+  const app = readXml(join(root, APP_MANIFEST));
   const removed = new Set(
-    elements(app, 'uses-permission')
-      .filter((element) => attribute(element, 'tools:node') === 'remove')
-      .map((element) => attribute(element, 'android:name')),
+    permissionElements(app)
+      .filter((element) => toolsAttribute(element, 'node') === 'remove')
+      .map((element) => androidAttribute(element, 'name')),
   );
-  const all = [app, ...libraryManifests(root).map((path) => readFileSync(path, 'utf8'))].flatMap((xml) =>
-    [...elements(xml, 'uses-permission'), ...elements(xml, 'uses-permission-sdk-23')].map((element) =>
-      attribute(element, 'android:name'),
-    ),
-  );
-  return new Set(all.filter((name) => !removed.has(name)));
+  const merged = new Map();
+  for (const manifest of [app, ...libraryManifests(root).map(readXml)]) {
+    for (const element of permissionElements(manifest)) {
+      const name = androidAttribute(element, 'name');
+      if (!removed.has(name) && !merged.has(name)) merged.set(name, element);
+    }
+  }
+  return merged;
 }
 
 export function checkPermissions(root) {
-  const merged = mergedPermissions(root);
+  const merged = new Set(mergedPermissionElements(root).keys());
   const runtime = [...merged].filter((name) => RUNTIME.has(name)).sort();
   const problems = [];
   if (runtime.join() !== EXPECTED_RUNTIME.join()) {
@@ -107,22 +110,25 @@ export function checkPermissions(root) {
 
 /** Backup off, and extraction rules (Android 12+) that leave out every domain for cloud and transfer alike. */
 export function checkBackup(root) {
-  const app = readFileSync(join(root, APP_MANIFEST), 'utf8');
-  const [application] = elements(app, 'application');
+  const [application] = elements(readXml(join(root, APP_MANIFEST)), 'application');
   const problems = [];
-  if (attribute(application, 'android:allowBackup') !== 'false')
+  if (androidAttribute(application, 'allowBackup') !== 'false')
     problems.push('android:allowBackup must be "false"');
-  const rules = /^@xml\/(\w+)$/.exec(attribute(application, 'android:dataExtractionRules') ?? '')?.[1];
+  const rules = referencedName(androidAttribute(application, 'dataExtractionRules'), 'xml');
   const rulesPath = join(root, 'android/app/src/main/res/xml', `${rules}.xml`);
   if (rules === undefined || !existsSync(rulesPath)) return [...problems, 'no data extraction rules'];
-  const xml = readFileSync(rulesPath, 'utf8');
+  const xml = readXml(rulesPath);
   for (const section of ['cloud-backup', 'device-transfer']) {
-    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+    const body = elements(xml, section)[0];
+    if (body === undefined) {
+      problems.push(`${section} is missing`);
+      continue;
+    }
     if (elements(body, 'include').length > 0) problems.push(`${section} includes something`);
     const excluded = new Set(
       elements(body, 'exclude')
-        .filter((element) => attribute(element, 'path') === '.')
-        .map((element) => attribute(element, 'domain')),
+        .filter((element) => element.getAttribute('path') === '.')
+        .map((element) => element.getAttribute('domain')),
     );
     const kept = DATA_DOMAINS.filter((domain) => !excluded.has(domain));
     if (kept.length > 0) problems.push(`${section} keeps ${kept.join(', ')}`);

@@ -9,6 +9,8 @@ afterEach(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
 });
 
+const namespaces =
+  'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
 const permission = (name, extra = '') =>
   `<uses-permission android:name="android.permission.${name}"${extra} />`;
 
@@ -22,13 +24,13 @@ function aProject({ app = '', library = '', application = '', rules } = {}) {
   };
   write(
     'android/app/src/main/AndroidManifest.xml',
-    `<manifest xmlns:tools="http://schemas.android.com/tools"><application ${application} />${app}</manifest>`,
+    `<manifest ${namespaces}><application ${application} />${app}</manifest>`,
   );
   write(
     'android/capacitor.settings.gradle',
     "project(':plugin').projectDir = new File('../plugin/android')\n",
   );
-  write('plugin/android/src/main/AndroidManifest.xml', `<manifest>${library}</manifest>`);
+  write('plugin/android/src/main/AndroidManifest.xml', `<manifest ${namespaces}>${library}</manifest>`);
   if (rules !== undefined) write('android/app/src/main/res/xml/rules.xml', rules);
   return root;
 }

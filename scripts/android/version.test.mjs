@@ -17,12 +17,18 @@ describe('androidVersion', () => {
   it.each([
     ['1.0.0', 10000],
     ['2.13.4', 21304],
-    ['3.0.1-beta.2', 30001],
   ])('makes %s versionCode %s, the name unchanged', (version, code) => {
     expect(versionOf(version)).toEqual({ name: version, code });
   });
 
-  it.each(['1.100.0', '1.0.100', '1.0', 'next'])('refuses %s, which no code could order', (version) => {
+  it.each([
+    '1.100.0',
+    '1.0.100',
+    '1.0',
+    'next',
+    // It would share 3.0.1's versionCode, and the store takes a code once.
+    '3.0.1-beta.2',
+  ])('refuses %s, which no code could order', (version) => {
     expect(() => versionOf(version)).toThrow(version);
   });
 });
