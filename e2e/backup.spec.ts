@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { parse } from 'csv-parse/sync';
 import { backupJson, readBackup } from '../src/actions/backup/backupFile';
 import { stringifyJson } from '../src/core/Json';
+import type { ParkingSpot } from '../src/core/ParkingSpot';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import {
   type AppSeed,
@@ -56,10 +57,11 @@ test.describe('Export', () => {
     const { name, text } = await exportAs(page, 'Backup file');
     expect(name).toBe('wendral-2026-03-08.json');
     expect(text.startsWith('{"app":"wendral","format":1,"exportedAt":"2026-03-08T')).toBe(true);
-    const backup = readBackup(text);
-    expect(backup?.current?.id).toBe(seed.current.id);
+    const backup = await readBackup(text, async () => {});
+    if (typeof backup === 'string') throw new Error(backup);
+    expect(backup.current?.id).toBe(seed.current.id);
     const stored = await readAllStored(page);
-    expect(`[${backup?.history.map((spot) => stringifyJson(spot.toJson())).join(',')}]`).toBe(
+    expect(`[${backup.history.map((spot) => stringifyJson(spot.toJson())).join(',')}]`).toBe(
       stored[storageKeys.history],
     );
   });
@@ -130,6 +132,15 @@ async function importFile(page: Page, file: ReturnType<typeof fileOf>): Promise<
   await (await chooser).setFiles(file);
 }
 
+const NOT_A_BACKUP = 'This file is not a Wendral backup.';
+
+/** A backup of these history entries, and of entries written out as texts after them. */
+const fileWith = (history: readonly ParkingSpot[], texts: readonly string[] = []) =>
+  `{"app":"wendral","format":1,"current":null,"history":[${[
+    ...history.map((spot) => stringifyJson(spot.toJson())),
+    ...texts,
+  ].join(',')}]}`;
+
 const storedHistory = async (page: Page) => (await readAllStored(page))[storageKeys.history];
 
 test.describe('Import', () => {
@@ -175,7 +186,7 @@ test.describe('Import', () => {
     await openApp(page, { current: mine, history: [seed.history[0]] });
     await openTab(page, 'Settings');
     await importFile(page, fileOf('backup.json', backup(seed)));
-    await expect(snack(page, 'Imported 2 spots, 1 were already here')).toBeVisible();
+    await expect(snack(page, 'Imported 2 spots, 1 was already here')).toBeVisible();
     await expect(tile(page, 'Clear parking history')).toContainText('3 saved entries');
     const stored = await readAllStored(page);
     expect(stored[storageKeys.current]).toBe(stringifyJson(mine.toJson()));
@@ -193,9 +204,32 @@ test.describe('Import', () => {
       'This file is not a Wendral backup.',
     ],
     [
-      'a 21 MB file',
-      fileOf('huge.json', Buffer.alloc(21 * 1024 * 1024, 0x20)),
+      'a file of one byte over 20,000,000',
+      fileOf('huge.json', Buffer.alloc(20_000_001, 0x20)),
       'This file is over 20 MB, too large for a Wendral backup.',
+    ],
+    // The lenient reader would make each a blank spot with a new id, saved "now".
+    ['a file of empty entries', fileOf('blank.json', fileWith([], ['{}', '{}'])), NOT_A_BACKUP],
+    [
+      'a file of entries without ids',
+      fileOf('no-ids.json', fileWith([], [`{"savedAt":"2026-03-07T18:05:00.000","note":"a"}`])),
+      NOT_A_BACKUP,
+    ],
+    [
+      'an entry off the globe',
+      fileOf(
+        'far.json',
+        fileWith(seed.history, [`{"id":"x","savedAt":"2026-03-07T18:05:00.000","latitude":91}`]),
+      ),
+      NOT_A_BACKUP,
+    ],
+    [
+      'a file of more spots than one write holds',
+      fileOf(
+        'many.json',
+        fileWith(Array.from({ length: 10_001 }, (_, index) => aSpot({ note: `${index}` }).archived)),
+      ),
+      'This file holds more than 10,000 spots, too many to import at once.',
     ],
   ] as const;
   for (const [what, file, message] of refused) {
@@ -238,7 +272,54 @@ test.describe('Import', () => {
     await expect(snack(page, 'Parking history cleared')).toBeVisible();
     await importFile(page, fileOf(name, text));
     // Its snack waits its turn behind "Parking history cleared".
-    await expect(snack(page, 'Imported 2 spots, 1 were already here')).toBeVisible({ timeout: 10_000 });
+    await expect(snack(page, 'Imported 2 spots, 1 was already here')).toBeVisible({ timeout: 10_000 });
     expect(await storedHistory(page)).toBe(before);
+  });
+
+  test('a spot the file lists twice, or as current and in its history, is imported once and not "already here"', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openTab(page, 'Settings');
+    const [twice, other] = seed.history;
+    const text = backupJson(
+      { current: seed.current, history: [twice, twice, seed.current.archived, other] },
+      savedAt,
+    );
+    await importFile(page, fileOf('twice.json', text));
+    await expect(snack(page, 'Imported 3 spots')).toBeVisible();
+    await expect(tile(page, 'Clear parking history')).toContainText('2 saved entries');
+  });
+
+  test('the same file imported again adds nothing and says all were already here', async ({ page }) => {
+    await openApp(page);
+    await openTab(page, 'Settings');
+    const text = backup(seed);
+    await importFile(page, fileOf('once.json', text));
+    await expect(snack(page, 'Imported 3 spots')).toBeVisible();
+    const once = await readAllStored(page);
+    await importFile(page, fileOf('again.json', text));
+    await expect(snack(page, 'Imported 0 spots, 3 were already here')).toBeVisible({ timeout: 10_000 });
+    expect(await readAllStored(page)).toEqual(once);
+  });
+
+  test('the largest file taken, 20,000,000 bytes of 10,000 spots, is imported whole', async ({ page }) => {
+    test.slow();
+    const spots = Array.from({ length: 10_000 }, (_, index) => archived({ note: `${index}` }));
+    const room = 20_000_000 - fileWith(spots).length;
+    const padded = spots.map((spot, index) =>
+      spot.copyWith({
+        note: `${spot.note}${'n'.repeat(Math.floor(room / spots.length) + (index === 0 ? room % spots.length : 0))}`,
+        updatedAt: spot.updatedAt,
+      }),
+    );
+    const text = fileWith(padded);
+    expect(Buffer.byteLength(text)).toBe(20_000_000);
+    await openApp(page);
+    await openTab(page, 'Settings');
+    await importFile(page, fileOf('largest.json', text));
+    await expect(snack(page, 'Imported 10,000 spots')).toBeVisible({ timeout: 30_000 });
+    await expect(tile(page, 'Clear parking history')).toContainText('10000 saved entries');
+    expect((await storedHistory(page)).length).toBe(text.length - fileWith([]).length + 2);
   });
 });

@@ -15,6 +15,9 @@ const UNREADABLE_KEY_MARK = '.unreadable.';
 
 export type StoredKey = typeof CURRENT_SPOT_KEY | typeof HISTORY_KEY | typeof SETTINGS_KEY;
 
+/** How many spots' texts are made between two pauses of a long write's preparation. */
+const TEXT_SLICE_SPOTS = 200;
+
 const STORED_KEYS: readonly string[] = [CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY];
 
 const isStoredKey = (key: string): key is StoredKey => STORED_KEYS.includes(key);
@@ -179,6 +182,14 @@ export class LocalDatabaseService {
       return known.list.length === 0 ? `[${first}]` : `[${first},${known.text.slice(1)}`;
     }
     return `[${history.map((spot) => this._spotText(spot)).join(',')}]`;
+  }
+
+  /** Makes the stored texts of these spots ahead of the write that holds them, pausing between slices. */
+  async prepareTexts(spots: readonly ParkingSpot[], pause: () => Promise<void>): Promise<void> {
+    for (let start = 0; start < spots.length; start += TEXT_SLICE_SPOTS) {
+      for (const spot of spots.slice(start, start + TEXT_SLICE_SPOTS)) this._spotText(spot);
+      await pause();
+    }
   }
 
   private _spotText(spot: ParkingSpot): string {

@@ -646,7 +646,7 @@ describe('importSpots', () => {
     const { store, kv, writtenKeys, notifications } = await aStore({ history: [held] });
     const incoming = aSpot({ savedAt: savedOn(6), note: 'theirs' });
     const outcome = await store.importSpots({ current: incoming, history: [held, entry(3)] });
-    expect(outcome).toMatchObject({ imported: 2, skipped: 1 });
+    expect(outcome).toMatchObject({ imported: 2, alreadyHere: 1 });
     expect(store.current).toBe(incoming);
     expect(store.history.map((spot) => spot.note)).toEqual(['day 5', 'day 3']);
     expect(writtenKeys().sort()).toEqual([CURRENT_SPOT_KEY, HISTORY_KEY]);
@@ -669,7 +669,7 @@ describe('importSpots', () => {
     const { store, writtenKeys, notifications } = await aStore({ history: [held] });
     expect(await store.importSpots({ current: undefined, history: [held] })).toMatchObject({
       imported: 0,
-      skipped: 1,
+      alreadyHere: 1,
     });
     expect([writtenKeys(), notifications()]).toEqual([[], 0]);
   });

@@ -12,6 +12,7 @@ import {
 import { LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
 import { MinuteTick } from './MinuteTick';
+import { nextSlice } from './nextSlice';
 import { ParkingSpot } from './ParkingSpot';
 import { LOCATION_PARKING_TYPE } from './ParkingType';
 import { deleteIfExists, isInPhotoFolder, PARKING_PHOTOS_FOLDER, photoKeptAtMs } from './photoFiles';
@@ -305,6 +306,7 @@ export class ParkingStore {
     return this._operation(async () => {
       const merged = mergeImport({ current: this.current, history: this.history }, incoming);
       if (merged.imported === 0) return merged;
+      await this._services.database.prepareTexts(merged.history, nextSlice);
       const newCurrent = merged.current !== this.current;
       await this._change(
         newCurrent ? { current: merged.current, history: merged.history } : { history: merged.history },

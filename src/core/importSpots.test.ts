@@ -16,20 +16,31 @@ describe('mergeImport', () => {
       { current: undefined, history: [entry(3), entry(8), entry(6)] },
     );
     expect(notes(merged.history)).toEqual(['day 9', 'day 8', 'day 6', 'day 5', 'day 7', 'day 3', 'day 1']);
-    expect([merged.imported, merged.skipped]).toEqual([3, 0]);
+    expect([merged.imported, merged.alreadyHere]).toEqual([3, 0]);
   });
 
-  it('skips every spot whose id is already held, as current or in the history, or came twice', () => {
+  it('skips every spot whose id is already held, as current or in the history, and counts it as here', () => {
     const current = aSpot();
     const kept = entry(4);
-    const again = entry(2);
     const merged = mergeImport(
       { current, history: [kept] },
-      { current: current.copyWith({ note: 'older copy' }), history: [kept, again, again] },
+      { current: current.copyWith({ note: 'older copy' }), history: [kept, entry(2)] },
     );
     expect(merged.current).toBe(current);
     expect(notes(merged.history)).toEqual(['day 4', 'day 2']);
-    expect([merged.imported, merged.skipped]).toEqual([1, 3]);
+    expect([merged.imported, merged.alreadyHere]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['an entry listed twice', (again: ParkingSpot) => ({ current: undefined, history: [again, again] })],
+    [
+      'a current spot also in the history',
+      (again: ParkingSpot) => ({ current: again, history: [again.archived] }),
+    ],
+  ])('takes %s once and does not call it already here', (_case, file) => {
+    const merged = mergeImport({ current: undefined, history: [] }, file(aSpot({ note: 'twice' })));
+    expect([merged.imported, merged.alreadyHere]).toEqual([1, 0]);
+    expect([merged.current, ...merged.history].filter((spot) => spot !== undefined)).toHaveLength(1);
   });
 
   it('makes the incoming current spot current when none is held', () => {

@@ -9,8 +9,8 @@ export interface SavedSpots {
 export interface ImportOutcome {
   /** Spots added. */
   readonly imported: number;
-  /** Spots whose id was already here (or came twice). */
-  readonly skipped: number;
+  /** Spots whose id was already here before the import; one the file lists twice is counted once. */
+  readonly alreadyHere: number;
 }
 
 export interface MergedSpots extends SavedSpots, ImportOutcome {}
@@ -29,18 +29,19 @@ const newestSavedFirst = (a: ParkingSpot, b: ParkingSpot): number =>
  * newest first, without moving the entries already there.
  */
 export function mergeImport(held: SavedSpots, incoming: SavedSpots): MergedSpots {
-  const known = new Set([
+  const heldIds = new Set([
     ...(held.current === undefined ? [] : [held.current.id]),
     ...held.history.map((spot) => spot.id),
   ]);
-  let skipped = 0;
+  // The file's first copy of a spot is the one taken; its current spot comes before its history.
+  const seen = new Set<string>();
+  let alreadyHere = 0;
   const isNew = (spot: ParkingSpot): boolean => {
-    if (known.has(spot.id)) {
-      skipped++;
-      return false;
-    }
-    known.add(spot.id);
-    return true;
+    if (seen.has(spot.id)) return false;
+    seen.add(spot.id);
+    if (!heldIds.has(spot.id)) return true;
+    alreadyHere++;
+    return false;
   };
 
   let current = held.current;
@@ -61,5 +62,5 @@ export function mergeImport(held: SavedSpots, incoming: SavedSpots): MergedSpots
   }
   history.push(...arriving.slice(next));
   const imported = arriving.length + (current === held.current ? 0 : 1);
-  return { current, history, imported, skipped };
+  return { current, history, imported, alreadyHere };
 }

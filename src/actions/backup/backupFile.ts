@@ -1,14 +1,27 @@
 import type { SavedSpots } from '../../core/importSpots';
-import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../core/Json';
-import type { LocalDateTime } from '../../core/LocalDateTime';
+import { type JsonObject, JsonReal, type JsonValue, parseJson, stringifyJson } from '../../core/Json';
+import { LocalDateTime } from '../../core/LocalDateTime';
 import { ParkingSpot } from '../../core/ParkingSpot';
 import { readLeniently } from '../../core/readLeniently';
+import { splitBackupText } from './backupText';
 
 const APP = 'wendral';
 const FORMAT = 1;
 
+/**
+ * The most spots one file may bring. The whole history is one stored value, rewritten in one write;
+ * this keeps the largest import (20,000,000 bytes of these) well inside what a device takes at once.
+ */
+export const MAX_BACKUP_SPOTS = 10_000;
+
+/** How many entries are decoded between two pauses. */
+const DECODE_SLICE_ENTRIES = 200;
+
 /** What a backup file holds: the spots in exactly their stored JSON form. */
 export type Backup = SavedSpots;
+
+/** A backup, or why the text is none the app will take. */
+export type BackupReading = Backup | 'not a backup' | 'too many spots';
 
 /** `{"app":"wendral","format":1,"exportedAt":…,"current":…,"history":[…]}`, each spot as the app stores it. */
 export function backupJson(backup: Backup, exportedAt: LocalDateTime): string {
@@ -22,24 +35,59 @@ export function backupJson(backup: Backup, exportedAt: LocalDateTime): string {
   return stringifyJson(file);
 }
 
-const readSpot = (json: JsonValue): ParkingSpot => readLeniently(json, ParkingSpot.fromJson);
+/** Absent, or a number within ±limit. */
+const isCoordinate = (value: JsonValue | undefined, limit: number): boolean => {
+  if (value === undefined || value === null) return true;
+  const number = value instanceof JsonReal ? value.value : value;
+  return typeof number === 'number' && Math.abs(number) <= limit;
+};
 
 /**
- * The backup in the text, or undefined unless the whole text is one: a Wendral marker and format,
- * and every spot readable by the app's lenient reader.
+ * A spot only with a readable id and saved time, and coordinates on the globe where it has them: the
+ * lenient reader's fallbacks would invent those (a new id each time, "now"). The rest it mends.
  */
-export function readBackup(text: string): Backup | undefined {
+const readSpot = (json: JsonValue): ParkingSpot | undefined => {
+  if (!(json instanceof Map)) return undefined;
+  const id = json.get('id');
+  const savedAt = json.get('savedAt');
+  if (typeof id !== 'string' || id.trim() === '') return undefined;
+  if (typeof savedAt !== 'string' || LocalDateTime.parse(savedAt) === undefined) return undefined;
+  if (!isCoordinate(json.get('latitude'), 90) || !isCoordinate(json.get('longitude'), 180)) return undefined;
+  return readLeniently(json, ParkingSpot.fromJson);
+};
+
+class NotABackup extends Error {}
+
+const spotOf = (json: JsonValue): ParkingSpot => {
+  const spot = readSpot(json);
+  if (spot === undefined) throw new NotABackup();
+  return spot;
+};
+
+/**
+ * Reads the text as a backup: a Wendral marker and format, and every spot readable. More spots than
+ * MAX_BACKUP_SPOTS are refused before any is decoded. Pauses between slices of the work.
+ */
+export async function readBackup(text: string, pause: () => Promise<void>): Promise<BackupReading> {
   try {
-    const json = parseJson(text);
-    if (!(json instanceof Map) || json.get('app') !== APP || json.get('format') !== FORMAT) return undefined;
+    const parts = await splitBackupText(text, pause);
+    if (parts === undefined) return 'not a backup';
+    const json = parseJson(parts.envelope);
+    if (!(json instanceof Map) || json.get('app') !== APP || json.get('format') !== FORMAT)
+      return 'not a backup';
     const current = json.get('current');
-    const history = json.get('history');
-    if (current === undefined || !Array.isArray(history)) return undefined;
-    return {
-      current: current === null ? undefined : readSpot(current),
-      history: history.map((entry: JsonValue) => readSpot(entry)),
-    };
+    const listed = json.get('history');
+    if (current === undefined || !Array.isArray(listed)) return 'not a backup';
+    const texts = parts.entries;
+    const count = texts?.length ?? listed.length;
+    if (count + (current === null ? 0 : 1) > MAX_BACKUP_SPOTS) return 'too many spots';
+    const history: ParkingSpot[] = [];
+    for (let index = 0; index < count; index++) {
+      if (index > 0 && index % DECODE_SLICE_ENTRIES === 0) await pause();
+      history.push(spotOf(texts === undefined ? (listed[index] ?? null) : parseJson(texts[index] ?? '')));
+    }
+    return { current: current === null ? undefined : spotOf(current), history };
   } catch {
-    return undefined;
+    return 'not a backup';
   }
 }

@@ -4,7 +4,7 @@ import { aSpot } from '../../testing/builders';
 import { flowHarness } from '../../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from '../flowFailure';
 import { backupJson } from './backupFile';
-import { importBackup, MAX_BACKUP_BYTES, NOT_A_BACKUP_MESSAGE } from './importFlow';
+import { importBackup, importedMessage, NOT_A_BACKUP_MESSAGE } from './importFlow';
 
 const exportedAt = LocalDateTime.local(2026, 3, 8, 9);
 const held = aSpot({ note: 'held' }).archived;
@@ -24,7 +24,7 @@ describe('importBackup', () => {
   it('asks for a JSON file and adds what is new, telling what was already here', async () => {
     const { page, store, devices } = await importing({ text: backup });
     expect(devices.filePicker.accepted).toEqual(['.json,application/json']);
-    expect(page.snacks).toEqual(['Imported 1 spots, 1 were already here']);
+    expect(page.snacks).toEqual(['Imported 1 spot, 1 was already here']);
     expect(store.history.map((spot) => spot.note)).toEqual(['held', 'fresh']);
   });
 
@@ -40,7 +40,7 @@ describe('importBackup', () => {
     ['a truncated backup', { text: backup.slice(0, -3) }, NOT_A_BACKUP_MESSAGE],
     [
       'a file over 20 MB',
-      { text: backup, size: MAX_BACKUP_BYTES + 1 },
+      { text: backup, size: 20_000_001 },
       'This file is over 20 MB, too large for a Wendral backup.',
     ],
   ])('refuses %s and changes nothing', async (_case, file, message) => {
@@ -54,6 +54,14 @@ describe('importBackup', () => {
     expect(page.snacks).toEqual([SAVE_FAILED_MESSAGE]);
     expect(store.history).toEqual([held]);
     expect(storage.snapshot()).toEqual(before);
+  });
+
+  it.each([
+    [{ imported: 1, alreadyHere: 0 }, 'Imported 1 spot'],
+    [{ imported: 0, alreadyHere: 2 }, 'Imported 0 spots, 2 were already here'],
+    [{ imported: 3, alreadyHere: 1 }, 'Imported 3 spots, 1 was already here'],
+  ])('tells %o as "%s"', (outcome, message) => {
+    expect(importedMessage(outcome)).toBe(message);
   });
 
   it('does nothing when no file is picked', async () => {

@@ -1,19 +1,25 @@
 import type { ImportOutcome } from '../../core/importSpots';
+import { nextSlice } from '../../core/nextSlice';
 import type { ParkingStore } from '../../core/ParkingStore';
 import { SAVE_FAILED_MESSAGE } from '../flowFailure';
 import type { PageContext } from '../PageContext';
-import { readBackup } from './backupFile';
+import { MAX_BACKUP_SPOTS, readBackup } from './backupFile';
 
 /** Far above any real history; a bigger file is refused before it is read. */
-export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
+const MAX_BACKUP_BYTES = 20_000_000;
 
 export const NOT_A_BACKUP_MESSAGE = 'This file is not a Wendral backup.';
 export const BACKUP_TOO_LARGE_MESSAGE = 'This file is over 20 MB, too large for a Wendral backup.';
+export const TOO_MANY_SPOTS_MESSAGE = `This file holds more than ${MAX_BACKUP_SPOTS.toLocaleString('en-US')} spots, too many to import at once.`;
 
 const BACKUP_TYPES = '.json,application/json';
 
-export const importedMessage = ({ imported, skipped }: ImportOutcome): string =>
-  skipped === 0 ? `Imported ${imported} spots` : `Imported ${imported} spots, ${skipped} were already here`;
+const spots = (count: number): string => (count === 1 ? '1 spot' : `${count.toLocaleString('en-US')} spots`);
+
+export const importedMessage = ({ imported, alreadyHere }: ImportOutcome): string => {
+  if (alreadyHere === 0) return `Imported ${spots(imported)}`;
+  return `Imported ${spots(imported)}, ${alreadyHere} ${alreadyHere === 1 ? 'was' : 'were'} already here`;
+};
 
 /** Lets the user pick a backup file and adds its spots; nothing changes unless the whole file is one. */
 export async function importBackup(ctx: PageContext, store: ParkingStore): Promise<void> {
@@ -23,9 +29,9 @@ export async function importBackup(ctx: PageContext, store: ParkingStore): Promi
     ctx.dialogs.showSnack(BACKUP_TOO_LARGE_MESSAGE);
     return;
   }
-  const backup = readBackup(await file.readText().catch(() => ''));
-  if (backup === undefined) {
-    ctx.dialogs.showSnack(NOT_A_BACKUP_MESSAGE);
+  const backup = await readBackup(await file.readText().catch(() => ''), nextSlice);
+  if (backup === 'not a backup' || backup === 'too many spots') {
+    ctx.dialogs.showSnack(backup === 'not a backup' ? NOT_A_BACKUP_MESSAGE : TOO_MANY_SPOTS_MESSAGE);
     return;
   }
   let outcome: ImportOutcome;
