@@ -11,13 +11,14 @@ import {
   openApp,
   openTab,
   readAllStored,
+  readStored,
   sheetWith,
   snack,
   storageKeys,
   tabPage,
 } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
-import { expect, type Page, test } from './fixtures/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 // Absolute saved times, so the browser's zone and the runner's cannot disagree about the instants.
 const savedAt = instant(Date.parse('2026-03-07T23:05:00Z'));
@@ -159,6 +160,40 @@ test.describe('Import', () => {
     expect(stored[storageKeys.history]).toBe(
       `[${seed.history.map((spot) => stringifyJson(spot.toJson())).join(',')}]`,
     );
+  });
+
+  test('a spot whose photo is not on this device says "Photo unavailable" wherever its photo is drawn', async ({
+    page,
+  }) => {
+    const photoPath = '/DOCUMENTS/parking_photos/parking_1772924700000.jpg';
+    const withPhoto = {
+      current: aSpot({ photoPath, savedAt }),
+      history: [archived({ photoPath, level: 'C' })],
+    };
+    await openApp(page);
+    await openTab(page, 'Settings');
+    await importFile(page, fileOf('wendral-2026-03-08.json', backup(withPhoto)));
+    await expect(snack(page, 'Imported 2 spots')).toBeVisible();
+    const unavailable = (where: Locator) => where.getByText('Photo unavailable', { exact: true });
+
+    await expect(unavailable(await openTab(page, 'Saved Spot'))).toBeVisible();
+    const home = await openTab(page, 'Home');
+    await home.getByRole('button', { name: 'Show Parking Details' }).click();
+    const findMyCar = page.locator('.pushed-page').filter({ hasText: 'Manual parking details' });
+    await expect(unavailable(findMyCar)).toBeVisible();
+    await findMyCar.getByRole('button', { name: 'View Photo' }).click();
+    await expect(unavailable(page.locator('ion-modal.wendral-photo-modal'))).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.wendral-photo-modal')).toHaveCount(0);
+    await findMyCar.getByRole('button', { name: 'Back' }).click();
+
+    const history = await openTab(page, 'History');
+    await history.getByRole('button', { name: 'View' }).first().click();
+    await expect(
+      unavailable(page.locator('.pushed-page').filter({ hasText: 'Parking Receipt' })),
+    ).toBeVisible();
+    // The records keep the path: the file may come back with a later restore.
+    expect(await readStored(page, storageKeys.current)).toMatchObject({ photoPath });
   });
 
   test('an import asks the browser to keep the data for good, as a first save does', async ({ page }) => {

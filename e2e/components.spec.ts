@@ -127,13 +127,15 @@ test.describe('showPhotoDialog', () => {
     await expect(picture).toBeHidden();
   });
 
-  test('opens without a picture or a message when the file is gone, and back closes it', async ({ page }) => {
+  test('says "Photo unavailable" instead of a picture when the file is gone, and back closes it', async ({
+    page,
+  }) => {
     await gallery(page);
     await page.getByRole('button', { name: 'Show missing photo' }).click();
     const dialog = page.locator('ion-modal.wendral-photo-modal');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('img')).toHaveCount(0);
-    await expect(dialog).toHaveText('');
+    await expect(dialog).toHaveText('Photo unavailable');
     await page.goBack();
     await expect(dialog).toHaveCount(0);
   });
@@ -163,14 +165,16 @@ test.describe('disabled controls', () => {
 });
 
 test.describe('PhotoCard and ParkingThumb', () => {
-  test('show the picture when the file reads, and the broken-picture icon for every kind of failure', async ({
+  test('show the picture when the file reads, and "Photo unavailable" for every kind of failure', async ({
     page,
   }) => {
     await gallery(page);
     const photos = section(page, 'Photos');
     await expect(photos.locator('.photo-card img')).toHaveCount(1);
-    // Gone, undecodable and a failing store: three cards, one icon each, no message.
-    await expect(photos.getByRole('img', { name: 'Photo unavailable' })).toHaveCount(3);
+    // Gone, undecodable and a failing store: three cards, each saying so, no error.
+    await expect(photos.locator('.photo-card').getByText('Photo unavailable', { exact: true })).toHaveCount(
+      3,
+    );
     await expect(photos.locator('.parking-thumb img')).toHaveCount(1);
     await expect(photos.locator('.parking-thumb .wendral-icon')).toHaveCount(2);
   });

@@ -3,11 +3,14 @@ import { brokenImageRounded } from './icons';
 import './PhotoCard.css';
 import { usePictureUrl } from './usePictureUrl';
 
+/** Shown where a photo belongs and its file cannot be read (one imported from another device, say). */
+export const PHOTO_UNAVAILABLE = 'Photo unavailable';
+
 export interface PhotoCardProps {
   readonly photoPath: string;
 }
 
-/** The spot's photo across the full width, cropped to cover; a broken-picture icon when the file is gone. */
+/** The spot's photo across the full width, cropped to cover; said to be unavailable when its file cannot be read. */
 export function PhotoCard({ photoPath }: PhotoCardProps) {
   const { url, loading, onError } = usePictureUrl(photoPath);
   return (
@@ -16,9 +19,10 @@ export function PhotoCard({ photoPath }: PhotoCardProps) {
         <img className="photo-card__picture" src={url} alt="Where the car is parked" onError={onError} />
       )}
       {url === undefined && !loading && (
-        <span role="img" aria-label="Photo unavailable">
-          <Icon icon={brokenImageRounded} />
-        </span>
+        <p className="photo-card__unavailable">
+          <Icon icon={brokenImageRounded} size={32} />
+          {PHOTO_UNAVAILABLE}
+        </p>
       )}
     </div>
   );

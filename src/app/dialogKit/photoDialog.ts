@@ -1,5 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { brokenImageRounded } from '../../components/icons';
+import { PHOTO_UNAVAILABLE } from '../../components/PhotoCard';
 import type { PictureUrlLoader } from '../../components/PictureSource';
 
 const loadQuietly = async (load: PictureUrlLoader, path: string): Promise<string | undefined> => {
@@ -10,18 +12,32 @@ const loadQuietly = async (load: PictureUrlLoader, path: string): Promise<string
   }
 };
 
-/** The stored picture, fitted inside the screen less 16 on each side; nothing drawn when unreadable. */
+/** What stands in for a picture that cannot be read, as the photo card shows it. */
+function unavailableNotice(): HTMLElement {
+  const notice = document.createElement('p');
+  notice.className = 'wendral-photo__unavailable';
+  const icon = document.createElement('span');
+  icon.className = 'wendral-icon';
+  icon.setAttribute('aria-hidden', 'true');
+  icon.innerHTML = brokenImageRounded;
+  notice.append(icon, PHOTO_UNAVAILABLE);
+  return notice;
+}
+
+/** The stored picture, fitted inside the screen less 16 on each side; said to be unavailable when unreadable. */
 export async function showPhotoDialog(load: PictureUrlLoader, photoPath: string): Promise<void> {
   defineModal();
   const url = await loadQuietly(load, photoPath);
   const frame = document.createElement('div');
   frame.className = 'wendral-photo';
-  if (url !== undefined) {
+  if (url === undefined) {
+    frame.append(unavailableNotice());
+  } else {
     const picture = document.createElement('img');
     picture.className = 'wendral-photo__picture';
     picture.alt = 'Where the car is parked';
     picture.src = url;
-    picture.addEventListener('error', () => picture.remove());
+    picture.addEventListener('error', () => picture.replaceWith(unavailableNotice()));
     frame.append(picture);
   }
   // The modal turns its component into a full page; the frame sits inside it so it keeps its own layout.
