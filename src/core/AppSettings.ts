@@ -1,3 +1,12 @@
+import {
+  definedOnly,
+  type FieldValues,
+  field,
+  readFields,
+  recordOf,
+  withFallbacks,
+  writeFields,
+} from './FieldTable';
 import type { JsonObject, JsonValue } from './Json';
 import { JsonFields } from './JsonFields';
 import { LocalDateTime } from './LocalDateTime';
@@ -21,19 +30,23 @@ export const UNIT_LABELS: Readonly<Record<UnitsCode, string>> = {
 
 const GOOGLE_MAPS = 'googleMaps';
 
-export interface AppSettingsFields {
-  readonly onboardingCompleted: boolean;
+const SETTINGS_FIELDS = {
+  onboardingCompleted: field.flag(false),
   /** A theme code; any text other than "light" and "dark" means the system theme. */
-  readonly themeMode: string;
-  readonly defaultMapApp: string;
+  themeMode: field.text(() => 'system'),
+  defaultMapApp: field.text(() => GOOGLE_MAPS),
   /** A unit code; any text other than "milesFeet" is shown as metric. */
-  readonly units: string;
-  readonly saveHistoryEnabled: boolean;
-  readonly notificationsEnabled: boolean;
+  units: field.text(() => 'milesFeet'),
+  saveHistoryEnabled: field.flag(true),
+  notificationsEnabled: field.flag(false),
   /** Integer minutes. */
-  readonly defaultReminderMinutesBefore: number;
-  readonly firstLaunchAt: LocalDateTime;
-}
+  defaultReminderMinutesBefore: field.integer(10),
+  /** Missing, it is the time of reading. */
+  firstLaunchAt: field.time,
+} as const;
+
+/** The settings' stored fields, in the order the stored form writes them. */
+export type AppSettingsFields = FieldValues<typeof SETTINGS_FIELDS>;
 
 export type AppSettingsChanges = Partial<
   Pick<
@@ -47,83 +60,26 @@ export type AppSettingsChanges = Partial<
   >
 >;
 
-const DEFAULTS = {
-  onboardingCompleted: false,
-  themeMode: 'system',
-  defaultMapApp: GOOGLE_MAPS,
-  units: 'milesFeet',
-  saveHistoryEnabled: true,
-  notificationsEnabled: false,
-  defaultReminderMinutesBefore: 10,
-} as const;
-
 /** The user's preferences and two facts about the installation. Immutable: changes make copies. */
-export class AppSettings implements AppSettingsFields {
-  readonly onboardingCompleted: boolean;
-  readonly themeMode: string;
-  readonly defaultMapApp: string;
-  readonly units: string;
-  readonly saveHistoryEnabled: boolean;
-  readonly notificationsEnabled: boolean;
-  readonly defaultReminderMinutesBefore: number;
-  readonly firstLaunchAt: LocalDateTime;
-
-  constructor(fields: AppSettingsFields) {
-    this.onboardingCompleted = fields.onboardingCompleted;
-    this.themeMode = fields.themeMode;
-    this.defaultMapApp = fields.defaultMapApp;
-    this.units = fields.units;
-    this.saveHistoryEnabled = fields.saveHistoryEnabled;
-    this.notificationsEnabled = fields.notificationsEnabled;
-    this.defaultReminderMinutesBefore = fields.defaultReminderMinutesBefore;
-    this.firstLaunchAt = fields.firstLaunchAt;
-  }
-
+export class AppSettings extends recordOf<AppSettingsFields>(SETTINGS_FIELDS) {
   /** Fresh defaults, first launched now. */
   static get defaults(): AppSettings {
-    return new AppSettings({ ...DEFAULTS, firstLaunchAt: LocalDateTime.now() });
+    return new AppSettings(withFallbacks(SETTINGS_FIELDS, {}, LocalDateTime.now()));
   }
 
   /** Reads a decoded object; missing and null keys give the defaults, a value of another JSON type throws. */
   static fromJson(json: JsonValue): AppSettings {
-    const read = JsonFields.of(json, 'The settings');
-    return new AppSettings({
-      onboardingCompleted: read.boolean('onboardingCompleted') ?? DEFAULTS.onboardingCompleted,
-      themeMode: read.string('themeMode') ?? DEFAULTS.themeMode,
-      defaultMapApp: read.string('defaultMapApp') ?? DEFAULTS.defaultMapApp,
-      units: read.string('units') ?? DEFAULTS.units,
-      saveHistoryEnabled: read.boolean('saveHistoryEnabled') ?? DEFAULTS.saveHistoryEnabled,
-      notificationsEnabled: read.boolean('notificationsEnabled') ?? DEFAULTS.notificationsEnabled,
-      defaultReminderMinutesBefore:
-        read.integer('defaultReminderMinutesBefore') ?? DEFAULTS.defaultReminderMinutesBefore,
-      firstLaunchAt: read.dateTime('firstLaunchAt') ?? LocalDateTime.now(),
-    });
+    return new AppSettings(
+      readFields(SETTINGS_FIELDS, JsonFields.of(json, 'The settings'), LocalDateTime.now()),
+    );
   }
 
   toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ['onboardingCompleted', this.onboardingCompleted],
-      ['themeMode', this.themeMode],
-      ['defaultMapApp', this.defaultMapApp],
-      ['units', this.units],
-      ['saveHistoryEnabled', this.saveHistoryEnabled],
-      ['notificationsEnabled', this.notificationsEnabled],
-      ['defaultReminderMinutesBefore', this.defaultReminderMinutesBefore],
-      ['firstLaunchAt', this.firstLaunchAt.toIsoString()],
-    ]);
+    return writeFields<AppSettingsFields>(SETTINGS_FIELDS, this);
   }
 
   copyWith(changes: AppSettingsChanges = {}): AppSettings {
-    return new AppSettings({
-      onboardingCompleted: changes.onboardingCompleted ?? this.onboardingCompleted,
-      themeMode: changes.themeMode ?? this.themeMode,
-      defaultMapApp: this.defaultMapApp,
-      units: changes.units ?? this.units,
-      saveHistoryEnabled: changes.saveHistoryEnabled ?? this.saveHistoryEnabled,
-      notificationsEnabled: changes.notificationsEnabled ?? this.notificationsEnabled,
-      defaultReminderMinutesBefore: changes.defaultReminderMinutesBefore ?? this.defaultReminderMinutesBefore,
-      firstLaunchAt: this.firstLaunchAt,
-    });
+    return new AppSettings({ ...this, ...definedOnly(changes) });
   }
 
   /** "light" and "dark" as stored; every other code follows the system. */

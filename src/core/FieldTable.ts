@@ -1,0 +1,105 @@
+import type { JsonObject, JsonValue } from './Json';
+import { type JsonFields, realOrNull } from './JsonFields';
+import { LocalDateTime } from './LocalDateTime';
+
+/** One stored field: how it is read and written, and its value when the key is missing, null or not given. */
+export interface Field<T> {
+  read(json: JsonFields, key: string): T | undefined;
+  write(value: T): JsonValue;
+  fallback(now: LocalDateTime): T;
+}
+
+/** A record's fields, in the order its stored form writes them. */
+export type FieldTable<T> = { readonly [K in keyof T]: Field<T[K]> };
+
+/** The values a field table describes. */
+export type FieldValues<Table> = { readonly [K in keyof Table]: Table[K] extends Field<infer T> ? T : never };
+
+const optional = <T>(read: Field<T>['read'], write: (value: T) => JsonValue): Field<T | undefined> => ({
+  read,
+  write: (value) => (value === undefined ? null : write(value)),
+  fallback: () => undefined,
+});
+
+/** The kinds of field the records store; an absent optional value is written as null. */
+export const field = {
+  text: (fallback: (now: LocalDateTime) => string): Field<string> => ({
+    read: (json, key) => json.string(key),
+    write: (value) => value,
+    fallback,
+  }),
+  flag: (fallback: boolean): Field<boolean> => ({
+    read: (json, key) => json.boolean(key),
+    write: (value) => value,
+    fallback: () => fallback,
+  }),
+  integer: (fallback: number): Field<number> => ({
+    read: (json, key) => json.integer(key),
+    write: (value) => value,
+    fallback: () => fallback,
+  }),
+  /** A time that is always there: missing, it is the time of reading. */
+  time: {
+    read: (json, key) => json.dateTime(key),
+    write: (value) => value.toIsoString(),
+    fallback: (now) => now,
+  } satisfies Field<LocalDateTime>,
+  optionalText: optional<string>(
+    (json, key) => json.string(key),
+    (value) => value,
+  ),
+  optionalInteger: optional<number>(
+    (json, key) => json.integer(key),
+    (value) => value,
+  ),
+  optionalReal: optional<number>((json, key) => json.real(key), realOrNull),
+  optionalTime: optional<LocalDateTime>(
+    (json, key) => json.dateTime(key),
+    (value) => value.toIsoString(),
+  ),
+} as const;
+
+const keysOf = <T>(table: FieldTable<T>) => Object.keys(table) as (keyof T & string)[];
+
+/** Every field from `given`, or its fallback where `given` has none. */
+export function withFallbacks<T>(
+  table: FieldTable<T>,
+  given: Partial<T>,
+  now: LocalDateTime = LocalDateTime.now(),
+): T {
+  const values: Partial<T> = {};
+  for (const key of keysOf(table)) values[key] = given[key] ?? table[key].fallback(now);
+  return values as T;
+}
+
+/** Reads every field; a missing or null key gives the field's fallback. */
+export function readFields<T>(
+  table: FieldTable<T>,
+  json: JsonFields,
+  now: LocalDateTime = LocalDateTime.now(),
+): T {
+  const values: Partial<T> = {};
+  for (const key of keysOf(table)) values[key] = table[key].read(json, key) ?? table[key].fallback(now);
+  return values as T;
+}
+
+/** The given values without the undefined ones, which would overwrite what they mean to keep. */
+export const definedOnly = <T extends object>(values: T): Partial<T> =>
+  Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
+
+/** Every key in table order. */
+export function writeFields<T>(table: FieldTable<T>, values: T): JsonObject {
+  return new Map(keysOf(table).map((key) => [key, table[key].write(values[key])]));
+}
+
+/** A base class whose instances hold exactly the table's fields, read-only. */
+export function recordOf<T>(table: FieldTable<T>): new (fields: T) => Readonly<T> {
+  const keys = keysOf(table);
+  return class {
+    constructor(fields: T) {
+      Object.assign(this, Object.fromEntries(keys.map((key) => [key, fields[key]])));
+    }
+  } as new (
+    fields: T,
+  ) => Readonly<T>;
+}
