@@ -1,11 +1,5 @@
 import type { ParkingSpot } from '../core/ParkingSpot';
-import {
-  coordinatesOf,
-  navigationLink,
-  sharedSpotText,
-  webDirectionsLink,
-  webSearchLink,
-} from '../services/mapLinks';
+import { navigationLink, sharedSpotText, webDirectionsLink, webSearchLink } from '../services/mapLinks';
 import type { PageContext } from './PageContext';
 
 const COULD_NOT_OPEN_MAPS = {
@@ -23,7 +17,7 @@ const open = (ctx: PageContext, url: string): Promise<boolean> =>
 
 /** Walking directions in the maps app, else on the web map, else the offer to copy the coordinates. */
 export async function openDirections(ctx: PageContext, spot: ParkingSpot): Promise<void> {
-  const at = coordinatesOf(spot);
+  const at = spot.coordinates;
   if (at === undefined) return;
   if ((await open(ctx, navigationLink(at))) || (await open(ctx, webDirectionsLink(at)))) return;
   if (!ctx.isShown()) return;
@@ -35,7 +29,7 @@ export async function openDirections(ctx: PageContext, spot: ParkingSpot): Promi
 
 /** The spot on the web map. */
 export async function openMaps(ctx: PageContext, spot: ParkingSpot): Promise<void> {
-  const at = coordinatesOf(spot);
+  const at = spot.coordinates;
   if (at === undefined) return;
   if (!(await open(ctx, webSearchLink(at))) && ctx.isShown())
     ctx.dialogs.showSnack('Could not open Google Maps');
@@ -43,7 +37,7 @@ export async function openMaps(ctx: PageContext, spot: ParkingSpot): Promise<voi
 
 /** Hands the spot's text and map link to the share sheet. */
 export async function shareSpot(ctx: PageContext, spot: ParkingSpot): Promise<void> {
-  const at = coordinatesOf(spot);
+  const at = spot.coordinates;
   if (at === undefined) return;
   await shareText(ctx, sharedSpotText(at));
 }

@@ -20,7 +20,6 @@ export async function runLaunchAction(ctx: PageContext, store: ParkingStore, act
   if (action !== FIND_MY_CAR_ACTION) return;
   const spot = store.current;
   if (spot === undefined) ctx.dialogs.showSnack(NO_SAVED_SPOT_MESSAGE);
-  else if (spot.latitude === undefined || spot.longitude === undefined)
-    ctx.dialogs.showSnack(NO_GPS_FOR_DIRECTIONS_MESSAGE);
+  else if (!spot.hasCoordinates) ctx.dialogs.showSnack(NO_GPS_FOR_DIRECTIONS_MESSAGE);
   else await openDirections(ctx, spot);
 }

@@ -10,7 +10,7 @@ export interface MapIllustrationProps {
 
 /** Stands where a map would: streets, a big pin saying what kind of spot it is, and the spot's short details. */
 export function _MapIllustration({ spot }: MapIllustrationProps) {
-  const manual = spot.latitude === undefined || spot.longitude === undefined;
+  const manual = !spot.hasCoordinates;
   return (
     <div className="map-illustration">
       <_ParkingLinesPainter />

@@ -197,6 +197,18 @@ describe('ParkingSpot.copyWith', () => {
   });
 });
 
+describe('ParkingSpot coordinates', () => {
+  it.each([
+    ['both coordinates', aSpot({ latitude: 40.7, longitude: -73.9 }), { latitude: 40.7, longitude: -73.9 }],
+    ['zero for both', aSpot({ latitude: 0, longitude: 0 }), { latitude: 0, longitude: 0 }],
+    ['a latitude only', aSpot({ longitude: undefined }), undefined],
+    ['a longitude only', aSpot({ latitude: undefined }), undefined],
+    ['neither', aSpot({ latitude: undefined, longitude: undefined }), undefined],
+  ])('with %s gives %o', (_, spot, coordinates) => {
+    expect([spot.coordinates, spot.hasCoordinates]).toEqual([coordinates, coordinates !== undefined]);
+  });
+});
+
 describe('ParkingSpot derived texts', () => {
   it.each([
     [40.7, -122, '40.700000, -122.000000'],

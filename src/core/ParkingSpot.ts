@@ -76,6 +76,12 @@ export type ParkingSpotChanges = Partial<
 
 const METER_WARNING_MINUTES = 15;
 
+/** Latitude and longitude in degrees. */
+export interface Coordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
 /** Where the car was left, with its details, photo and meter. Immutable: changes make copies. */
 export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
   /** A new current spot, saved now, without coordinates, details, photo or meter; given fields win. */
@@ -112,9 +118,20 @@ export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
     return this.copyWith({ isCurrent: false, isArchived: true });
   }
 
+  /** Both coordinates, or undefined when either is missing: a spot needs both to be on a map. */
+  get coordinates(): Coordinates | undefined {
+    const { latitude, longitude } = this;
+    return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+  }
+
+  /** Directions, maps, copying and sharing need both coordinates; without them their controls are disabled. */
+  get hasCoordinates(): boolean {
+    return this.coordinates !== undefined;
+  }
+
   get coordinatesLabel(): string {
-    if (this.latitude === undefined || this.longitude === undefined) return 'Manual-only spot';
-    return `${this.latitude.toFixed(6)}, ${this.longitude.toFixed(6)}`;
+    const at = this.coordinates;
+    return at === undefined ? 'Manual-only spot' : `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`;
   }
 
   get shortDetails(): string {

@@ -179,7 +179,7 @@ export class ParkingStore {
         spot.copyWith({
           isCurrent: true,
           isArchived: false,
-          isManualOnly: spot.latitude === undefined || spot.longitude === undefined,
+          isManualOnly: !spot.hasCoordinates,
         }),
       ),
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coordinatesOf, navigationLink, sharedSpotText, webDirectionsLink, webSearchLink } from './mapLinks';
+import { navigationLink, sharedSpotText, webDirectionsLink, webSearchLink } from './mapLinks';
 
 describe('link coordinates', () => {
   it.each([
@@ -17,18 +17,5 @@ describe('link coordinates', () => {
     expect(sharedSpotText(at)).toBe(
       `My parked car is at ${text}\nhttps://www.google.com/maps/search/?api=1&query=${text}`,
     );
-  });
-});
-
-describe('coordinatesOf', () => {
-  it.each([
-    { latitude: undefined, longitude: 1 },
-    { latitude: 1, longitude: undefined },
-  ])('gives none unless both coordinates are there ($latitude, $longitude)', (spot) => {
-    expect(coordinatesOf(spot)).toBeUndefined();
-  });
-
-  it('keeps a zero coordinate', () => {
-    expect(coordinatesOf({ latitude: 0, longitude: 0 })).toEqual({ latitude: 0, longitude: 0 });
   });
 });

@@ -1,8 +1,4 @@
-/** Latitude and longitude in degrees. */
-export interface Coordinates {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+import type { Coordinates } from '../core/ParkingSpot';
 
 /** Both web links go to the same host. */
 const WEB_MAP_HOST = 'www.google.com';
@@ -26,12 +22,3 @@ export const webSearchLink = (at: Coordinates): string =>
 /** What the share sheet is handed for a spot. */
 export const sharedSpotText = (at: Coordinates): string =>
   `My parked car is at ${linkCoordinates(at)}\n${webSearchLink(at)}`;
-
-/** The spot's coordinates when it has both, otherwise undefined. */
-export const coordinatesOf = (spot: {
-  readonly latitude: number | undefined;
-  readonly longitude: number | undefined;
-}): Coordinates | undefined =>
-  spot.latitude === undefined || spot.longitude === undefined
-    ? undefined
-    : { latitude: spot.latitude, longitude: spot.longitude };

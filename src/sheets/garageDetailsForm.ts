@@ -64,6 +64,6 @@ export function savedSpot(initialSpot: ParkingSpot, form: GarageDetailsForm): Pa
     entrance: form.entrance.trim(),
     landmark: form.landmark.trim(),
     note: form.note.trim(),
-    isManualOnly: initialSpot.latitude === undefined || initialSpot.longitude === undefined,
+    isManualOnly: !initialSpot.hasCoordinates,
   });
 }

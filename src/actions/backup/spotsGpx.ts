@@ -24,11 +24,10 @@ const waypoint = (spot: ParkingSpot, latitude: number, longitude: number): strin
 /** GPX 1.1 with one waypoint per spot that has coordinates; a manual-only spot has no place on a map. */
 export function spotsGpx(spots: readonly ParkingSpot[], exportedAt: LocalDateTime): string {
   const points = spots
-    .map((spot) =>
-      spot.latitude === undefined || spot.longitude === undefined
-        ? ''
-        : waypoint(spot, spot.latitude, spot.longitude),
-    )
+    .map((spot) => {
+      const at = spot.coordinates;
+      return at === undefined ? '' : waypoint(spot, at.latitude, at.longitude);
+    })
     .join('');
   return (
     '<?xml version="1.0" encoding="UTF-8"?>\n' +

@@ -2,7 +2,6 @@ import { ParkingActions } from '../../actions/ParkingActions';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
 import type { FlowTap, PageFlows, ReadyFlowTap } from '../usePageContext';
-import { hasCoordinates } from './hasCoordinates';
 
 type StoreAction =
   | 'saveMyCar'
@@ -34,6 +33,6 @@ export const handOffTap = (
   label: string,
   flowKey: string = action,
 ): FlowTap =>
-  hasCoordinates(spot)
+  spot.hasCoordinates
     ? flows.tap(flowKey, label, (context) => ParkingActions[action](context, spot))
     : { label };
