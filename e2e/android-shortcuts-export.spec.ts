@@ -1,5 +1,5 @@
 import { aSpot } from '../src/testing/builders';
-import { openOnAndroid } from './fixtures/android';
+import { openOnAndroid, relaunchOnAndroid } from './fixtures/android';
 import { answer, openTab, sheetWith, snack, storageKeys, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -36,11 +36,29 @@ test.describe('Shortcuts on Android', () => {
     expect(stored).toBe(false);
   });
 
-  test('a shortcut tapped while the app is open runs its action on the running app', async ({ page }) => {
-    await openOnAndroid(page, {}, {});
+  test('a shortcut tapped while the app is open starts it anew with its action; an unsaved sheet is gone', async ({
+    page,
+  }) => {
+    await openOnAndroid(page, {}, { current: aSpot({ garageName: 'West Garage' }) });
+    await tabPage(page, 'Home').getByRole('button', { name: 'Edit', exact: true }).click();
+    const sheet = sheetWith(page, 'Edit Parking Details');
+    await sheet.getByLabel('Garage / parking name').fill('East Deck');
+    await relaunchOnAndroid(page, shortcut('save-my-car'));
+    await answer(page, 'Use location once?', 'Cancel');
+    await expect(sheet).toHaveCount(0);
+    // What was stored stays; the sheet's typing was never saved.
+    await expect(
+      tabPage(page, 'Home')
+        .getByText(/^West Garage/)
+        .first(),
+    ).toBeVisible();
+  });
+
+  test('a VIEW intent from another app with an action of its own runs nothing', async ({ page }) => {
+    await openOnAndroid(page, {}, {}, { launchUrl: 'https://example.com/?action=save-my-car' });
+    // A question would hold the page: the tab bar still answers, and nothing was asked.
     await openTab(page, 'History');
-    await page.evaluate((url) => window.androidFake?.openUrl(url), shortcut('find-my-car'));
-    await expect(snack(page, 'No saved parking spot yet')).toBeVisible();
+    await expect(page.getByText('Use location once?')).toHaveCount(0);
   });
 
   test('a plain start from the launcher (no intent data) runs nothing', async ({ page }) => {

@@ -26,4 +26,23 @@ describe('onAction', () => {
     stop();
     await vi.waitFor(() => expect(remove).toHaveBeenCalled());
   });
+
+  // MainActivity is exported (the launcher starts it), so AppPlugin.handleOnNewIntent tells any app's VIEW URL.
+  it.each([
+    'https://example.com/?action=save-my-car',
+    'app.wendral://other?action=save-my-car',
+    'app.wendral://shortcut.example.com?action=save-my-car',
+    'app.wendral://shortcut/path?action=save-my-car',
+    'evil://shortcut?action=find-my-car',
+  ])("runs no action from %s, which is not the shortcuts' link", (url) => {
+    let listener: UrlListener = () => undefined;
+    app.addListener.mockImplementation((_event: string, handler: UrlListener) => {
+      listener = handler;
+      return Promise.resolve({ remove: vi.fn() });
+    });
+    const seen: string[] = [];
+    createNativeLaunchActions().onAction((action) => seen.push(action));
+    listener({ url });
+    expect(seen).toEqual([]);
+  });
 });
