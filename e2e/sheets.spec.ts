@@ -263,13 +263,33 @@ test.describe('meter sheet', () => {
     await expect(chosenIn(sheet, 'Duration')).toHaveText('2 hours');
   });
 
-  test('unusable text keeps the last duration', async ({ page }) => {
+  for (const [typed, message] of [
+    ['1e3', 'Whole minutes from 1 to 43200'],
+    ['4.5', 'Whole minutes from 1 to 43200'],
+    ['-5', 'Whole minutes from 1 to 43200'],
+    ['0', 'Whole minutes from 1 to 43200'],
+    ['99999999999', 'Up to 43200 minutes (30 days)'],
+  ] as const) {
+    test(`"${typed}" typed key by key is refused under the field and cannot be saved`, async ({ page }) => {
+      const sheet = await open(page, 'Meter: default 10');
+      await field(sheet, 'Custom minutes').pressSequentially(typed);
+      await expect(sheet.getByText(message)).toBeVisible();
+      const save = sheet.getByRole('button', { name: 'Save Timer' });
+      await expect(save).toBeDisabled();
+      await save.click({ force: true });
+      await expect(result(page)).toHaveText('open');
+    });
+  }
+
+  test('a field emptied again gives the length back to the chips', async ({ page }) => {
     const sheet = await open(page, 'Meter: default 10');
     const minutes = field(sheet, 'Custom minutes');
     await minutes.fill('45');
-    for (const text of ['0', '-5', 'abc', '4.5', '']) await minutes.fill(text);
+    await expect(chosenIn(sheet, 'Duration')).toHaveCount(0);
+    await minutes.fill('');
+    await expect(chosenIn(sheet, 'Duration')).toHaveText('1 hour');
     await sheet.getByRole('button', { name: 'Save Timer' }).click();
-    expect(await savedJson(page)).toEqual({ durationMinutes: 45, reminderMinutes: 10 });
+    expect(await savedJson(page)).toEqual({ durationMinutes: 60, reminderMinutes: 10 });
   });
 
   test('more than 30 days of minutes is refused and said so under the field', async ({ page }) => {

@@ -21,19 +21,24 @@ export interface MeterSheetProps {
 }
 
 const TOO_LONG = `Up to ${MAX_CUSTOM_MINUTES} minutes (30 days)`;
+const NOT_WHOLE_MINUTES = `Whole minutes from 1 to ${MAX_CUSTOM_MINUTES}`;
 
 /** How long the meter runs and when to be reminded; always starts at one hour. */
 export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) {
-  const [durationMinutes, setDurationMinutes] = useState(START_DURATION_MINUTES);
+  const [chipMinutes, setChipMinutes] = useState(START_DURATION_MINUTES);
   const [reminderMinutes, setReminderMinutes] = useState(initialReminderMinutes);
   const [customMinutes, setCustomMinutes] = useState('');
-  const [tooLong, setTooLong] = useState(false);
+  // The field decides the length from a keystroke until a duration chip is tapped.
+  const [typedLast, setTypedLast] = useState(false);
+  const typed = typedLast ? readCustomMinutes(customMinutes) : undefined;
+  // The whole text typed, or the chip: never the number read from part of what is typed.
+  const durationMinutes = typed?.kind === 'minutes' ? typed.minutes : chipMinutes;
+  const customError =
+    typed?.kind === 'tooLong' ? TOO_LONG : typed?.kind === 'unusable' ? NOT_WHOLE_MINUTES : undefined;
 
   const typeMinutes = (text: string) => {
     setCustomMinutes(text);
-    const read = readCustomMinutes(text);
-    setTooLong(read.kind === 'tooLong');
-    if (read.kind === 'minutes') setDurationMinutes(read.minutes);
+    setTypedLast(true);
   };
 
   return (
@@ -47,9 +52,9 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
             label={choice.label}
             chosen={durationMinutes === choice.minutes}
             onTap={() => {
-              setDurationMinutes(choice.minutes);
+              setChipMinutes(choice.minutes);
               // The chip's length is what gets saved now, so the refusal of the typed one no longer applies.
-              setTooLong(false);
+              setTypedLast(false);
             }}
           />
         ))}
@@ -60,7 +65,7 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
         inputMode="numeric"
         value={customMinutes}
         onChange={typeMinutes}
-        errorText={tooLong ? TOO_LONG : undefined}
+        errorText={customError}
       />
       <h3 className="type-title-medium weight-900">Reminder before</h3>
       <fieldset className="chip-wrap" aria-label="Reminder before">
@@ -76,6 +81,8 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
       <IonButton
         expand="block"
         className="sheet-save"
+        // What the field shows as an error is never saved.
+        disabled={customError !== undefined}
         onClick={() => onSave({ durationMinutes, reminderMinutes })}
       >
         Save Timer

@@ -15,15 +15,17 @@ export const MAX_CUSTOM_MINUTES = 43_200;
 
 export type CustomMinutes =
   | { readonly kind: 'minutes'; readonly minutes: number }
+  | { readonly kind: 'empty' }
   | { readonly kind: 'tooLong' }
   | { readonly kind: 'unusable' };
 
-/** Reads the custom field: a whole decimal number above 0 and within the bound, blanks around it ignored. */
+/** Reads the custom field: digits only, 1 to the bound, blanks around them ignored. */
 export function readCustomMinutes(text: string): CustomMinutes {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return { kind: 'unusable' };
+  if (trimmed === '') return { kind: 'empty' };
+  if (!/^\d+$/.test(trimmed)) return { kind: 'unusable' };
   const minutes = Number(trimmed);
-  if (minutes <= 0) return { kind: 'unusable' };
+  if (minutes === 0) return { kind: 'unusable' };
   if (minutes > MAX_CUSTOM_MINUTES) return { kind: 'tooLong' };
   return { kind: 'minutes', minutes };
 }
