@@ -63,6 +63,17 @@ test.describe('Find My Car', () => {
     expect(map.url()).toContain('destination=40.7488170,-73.9854280&travelmode=walking');
   });
 
+  test('a coordinate that rounds to zero is written in the link without a minus sign', async ({ page }) => {
+    await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
+    await openApp(page, { current: aSpot({ ...garageSpot, latitude: -0.00000001, longitude: -0.00000004 }) });
+    const shown = await openFindMyCar(page);
+    const opened = page.context().waitForEvent('page');
+    await shown.getByRole('button', { name: 'Open Walking Directions' }).click();
+    const map = await opened;
+    await map.waitForURL(/\/maps\/dir\//);
+    expect(map.url()).toContain('destination=0.0000000,0.0000000&travelmode=walking');
+  });
+
   test('"Copy Coordinates" puts the six-decimal coordinates on the clipboard', async ({ page }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, { current: garageSpot });

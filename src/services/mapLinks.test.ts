@@ -7,6 +7,8 @@ describe('link coordinates', () => {
     { latitude: 40.7, longitude: -73.98, text: '40.7000000,-73.9800000' },
     { latitude: -33.86, longitude: 151.2, text: '-33.8600000,151.2000000' },
     { latitude: 40.748817123, longitude: -73.98542849, text: '40.7488171,-73.9854285' },
+    { latitude: -0.00000001, longitude: -0, text: '0.0000000,0.0000000' },
+    { latitude: -0.00000006, longitude: -0.0000001, text: '-0.0000001,-0.0000001' },
   ])('writes $latitude and $longitude as $text in every link', ({ latitude, longitude, text }) => {
     const at = { latitude, longitude };
     expect(navigationLink(at)).toBe(`google.navigation:q=${text}&mode=w`);

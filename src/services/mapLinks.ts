@@ -5,9 +5,15 @@ const WEB_MAP_HOST = 'www.google.com';
 
 const LINK_DECIMALS = 7;
 
-/** Seven fixed decimals, latitude first, joined by a comma without a space. */
+/** Seven fixed decimals; a value that rounds to zero is written without a sign. */
+const linkDegrees = (degrees: number): string => {
+  const text = degrees.toFixed(LINK_DECIMALS);
+  return /^-0\.0+$/.test(text) ? text.slice(1) : text;
+};
+
+/** Latitude first, joined by a comma without a space. */
 const linkCoordinates = ({ latitude, longitude }: Coordinates): string =>
-  `${latitude.toFixed(LINK_DECIMALS)},${longitude.toFixed(LINK_DECIMALS)}`;
+  `${linkDegrees(latitude)},${linkDegrees(longitude)}`;
 
 /** Walking navigation in the maps app. */
 export const navigationLink = (at: Coordinates): string =>
