@@ -74,7 +74,8 @@ test.describe('Export', () => {
     expect(rows.map((row) => row[2])).toEqual(['Garage', 'West Garage', 'Mall East', 'Airport P4']);
     expect(rows[1][9]).toBe(`'=HYPERLINK("http://evil")`);
     expect(rows[2][9]).toBe('Row "C", by the fountain');
-    expect(rows[3][3]).toBe("'-1");
+    // A garage level below ground is a plain number, not a formula.
+    expect(rows[3][3]).toBe('-1');
     expect(rows[3].slice(10, 13)).toEqual(['', '', '']);
   });
 
@@ -104,6 +105,24 @@ test.describe('Export', () => {
         name: spot.shortDetails,
       })),
     );
+  });
+
+  test('"Map waypoints" leaves out the characters XML 1.0 cannot hold, so the file stays well-formed', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot({ garageName: 'Bay\u000b 4', note: 'Ticket\u0001 on the dash' }) });
+    await openTab(page, 'Settings');
+    const { text } = await exportAs(page, 'Map waypoints');
+    const read = await page.evaluate((xml) => {
+      const doc = new DOMParser().parseFromString(xml, 'application/xml');
+      if (doc.querySelector('parsererror') !== null) return 'not XML';
+      const point = doc.getElementsByTagName('wpt')[0];
+      return [
+        point?.getElementsByTagName('name')[0]?.textContent,
+        point?.getElementsByTagName('desc')[0]?.textContent,
+      ];
+    }, text);
+    expect(read).toEqual(['Bay 4', 'Ticket on the dash']);
   });
 
   test('closing the sheet exports nothing', async ({ page }) => {

@@ -69,10 +69,25 @@ describe('spotsCsv', () => {
     expect(rows(text)[1][9]).toBe(note);
   });
 
-  it.each(['=HYPERLINK("http://x")', '+1', '-2+3', '@SUM(A1)', '\tTab', '\rReturn'])(
-    'prefixes a cell starting like a formula with an apostrophe: %j',
-    (note) => {
-      expect(rows(spotsCsv([aSpot({ note })]))[1][9]).toBe(`'${note}`);
+  it.each([
+    '=HYPERLINK("http://x")',
+    '-2+3',
+    '-1e3',
+    '--1',
+    '-1.2.3',
+    '+',
+    '-',
+    '@SUM(A1)',
+    '\tTab',
+    '\rReturn',
+  ])('prefixes a cell starting like a formula with an apostrophe: %j', (note) => {
+    expect(rows(spotsCsv([aSpot({ note })]))[1][9]).toBe(`'${note}`);
+  });
+
+  it.each(['-1', '+1', '-0.5', '-.5', '-2.', '-12'])(
+    'writes a level that is a plain number as it is: %j',
+    (level) => {
+      expect(rows(spotsCsv([aSpot({ level })]))[1][3]).toBe(level);
     },
   );
 

@@ -27,10 +27,12 @@ const optionalTime = (time: LocalDateTime | undefined): string =>
 // A spreadsheet runs a cell that starts like this as a formula; the apostrophe makes it plain text.
 const FORMULA_START = /^[=+\-@\t\r]/;
 const NEEDS_QUOTES = /[",\r\n]/;
+// A garage level such as "-1": a spreadsheet reads it as the number it is, never as a formula.
+const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** Text typed by the user is never a formula; numbers are written as numbers (a minus sign included). */
 const textCell = (text: string): string => {
-  const plain = FORMULA_START.test(text) ? `'${text}` : text;
+  const plain = FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
   return NEEDS_QUOTES.test(plain) ? `"${plain.replaceAll('"', '""')}"` : plain;
 };
 

@@ -34,4 +34,12 @@ describe('spotsGpx', () => {
     const text = spotsGpx([aSpot({ garageName: 'Tom & Jerry <P1>', note: `"Bob's"` })], exportedAt);
     expect(text).toContain('<name>Tom &amp; Jerry &lt;P1&gt;</name><desc>&quot;Bob&apos;s&quot;</desc>');
   });
+
+  it('leaves out every character XML 1.0 does not allow, and keeps tabs, line breaks and emoji', () => {
+    const text = spotsGpx(
+      [aSpot({ garageName: 'P\u0001 1', note: 'a\u000bb\u0000c\uFFFEd\uD800e\tf\ng 🚗' })],
+      exportedAt,
+    );
+    expect(text).toContain('<name>P 1</name><desc>abcde\tf\ng 🚗</desc>');
+  });
 });

@@ -10,7 +10,11 @@ const XML_ESCAPES: Readonly<Record<string, string>> = {
   "'": '&apos;',
 };
 
-const escapeXml = (text: string): string => text.replace(/[&<>"']/g, (char) => XML_ESCAPES[char] ?? char);
+// XML 1.0 has no form for these, not even escaped: the control characters, lone surrogates, U+FFFE and U+FFFF.
+const NOT_IN_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+const escapeXml = (text: string): string =>
+  text.replace(NOT_IN_XML, '').replace(/[&<>"']/g, (char) => XML_ESCAPES[char] ?? char);
 
 const waypoint = (spot: ParkingSpot, latitude: number, longitude: number): string => {
   const description = spot.note === '' ? '' : `<desc>${escapeXml(spot.note)}</desc>`;
