@@ -36,6 +36,21 @@ test.describe('The meter on Android', () => {
     });
   }
 
+  test('with notifications refused, "Enable Reminder" says no reminder will come and "Settings" opens the app\'s settings page', async ({
+    page,
+  }) => {
+    const seen = await setThirtyMinuteMeter(page, { permission: 'denied' }, [
+      'Meter reminder',
+      'Enable Reminder',
+    ]);
+    expect(seen.alarms).toEqual([]);
+    await expect(snack(page, 'Timer saved. Notifications are off, so no reminder will come.')).toBeVisible();
+    await page.locator('ion-toast').getByRole('button', { name: 'Settings' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.androidFake?.settingsOpened))
+      .toEqual(['application_details']);
+  });
+
   test('with notifications and exact alarms allowed, the reminder is exact at its instant with the brand icon', async ({
     page,
   }) => {

@@ -203,6 +203,22 @@ test.describe('Stopping and extending the meter', () => {
     await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(2);
   });
 
+  test('"Enable Reminder" with notifications blocked says no reminder will come, and "Settings" says where to change it', async ({
+    page,
+  }) => {
+    // Notifications are not granted to the site: the browser refuses them.
+    await openApp(page, { current: aSpot() });
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await savedSpot.getByRole('button', { name: 'Set Meter' }).click();
+    await sheetWith(page, 'Reminder before').getByRole('button', { name: 'Save Timer' }).click();
+    await answer(page, 'Meter reminder', 'Enable Reminder');
+    const told = snack(page, 'Timer saved. Notifications are off, so no reminder will come.');
+    await expect(told).toBeVisible();
+    await expect(meterCard(savedSpot)).toBeVisible();
+    await page.locator('ion-toast').getByRole('button', { name: 'Settings' }).click();
+    await expect(snack(page, "Change this in your browser's site settings")).toBeVisible();
+  });
+
   test('back pressed while the sheet closes after "Save Timer" stays in the app and keeps the meter', async ({
     page,
   }) => {

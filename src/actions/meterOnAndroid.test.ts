@@ -124,7 +124,7 @@ describe('the meter on Android', () => {
     expect(store.settings.notificationsEnabled).toBe(false);
     expect(store.current?.hasActiveMeter).toBe(true);
     expect(alarm).toBeUndefined();
-    expect(page.snacks).toEqual(['Timer saved']);
+    expect(page.snacks).toEqual(['Timer saved. Notifications are off, so no reminder will come.']);
   });
 
   it.each([
@@ -138,7 +138,9 @@ describe('the meter on Android', () => {
       expect(page.questions.map((question) => question.title)).toEqual(['Meter reminder']);
       expect(store.settings.notificationsEnabled).toBe(scheduled);
       expect(alarm !== undefined).toBe(scheduled);
-      expect(page.snacks).toEqual(['Timer saved']);
+      expect(page.snacks).toEqual([
+        scheduled ? 'Timer saved' : 'Timer saved. Notifications are off, so no reminder will come.',
+      ]);
     },
   );
 });

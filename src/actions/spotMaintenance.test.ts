@@ -130,13 +130,15 @@ describe('setMeter', () => {
     },
   );
 
-  it.each<{ status: PermissionStatus; enabled: boolean }>([
-    { status: 'granted', enabled: true },
-    { status: 'denied', enabled: false },
-    { status: 'permanentlyDenied', enabled: false },
+  const notificationsOff = 'Timer saved. Notifications are off, so no reminder will come.';
+
+  it.each<{ status: PermissionStatus; enabled: boolean; said: string }>([
+    { status: 'granted', enabled: true, said: 'Timer saved' },
+    { status: 'denied', enabled: false, said: notificationsOff },
+    { status: 'permanentlyDenied', enabled: false, said: notificationsOff },
   ])(
-    '"Enable Reminder" stores notifications $enabled for $status, asking once, and saves the timer',
-    async ({ status, enabled }) => {
+    '"Enable Reminder" stores notifications $enabled for $status, asking once, saves the timer and says "$said"',
+    async ({ status, enabled, said }) => {
       const { page, store, devices } = await flowHarness(
         { meter: thirtyMinutes, confirm: { 'Meter reminder': true } },
         { current: aSpot(), settings: aSettings({ notificationsEnabled: !enabled }) },
@@ -146,9 +148,45 @@ describe('setMeter', () => {
       expect(store.settings.notificationsEnabled).toBe(enabled);
       expect(devices.permissions.requests).toEqual(['notifications']);
       expect(store.current?.meterEndTime).toBeDefined();
-      expect(page.snacks).toEqual(['Timer saved']);
+      expect(page.snacks).toEqual([said]);
     },
   );
+
+  it.each([
+    { platform: 'Android', hasSettingsPage: true, after: [] },
+    { platform: 'the web', hasSettingsPage: false, after: ["Change this in your browser's site settings"] },
+  ])(
+    'with notifications off, the snack\'s "Settings" opens the app\'s settings page on $platform',
+    async ({ hasSettingsPage, after }) => {
+      const { page, store, devices } = await flowHarness(
+        {
+          meter: thirtyMinutes,
+          confirm: { 'Meter reminder': true },
+          snackAction: { [notificationsOff]: true },
+        },
+        { current: aSpot() },
+      );
+      devices.permissions.notifications = 'denied';
+      devices.permissions.hasSettingsPage = hasSettingsPage;
+      await ParkingActions.setMeter(page, store);
+      await vi.waitFor(() => expect(devices.permissions.requests).toEqual(['notifications', 'appSettings']));
+      expect(page.log).toContain(`snack: ${notificationsOff} [Settings]`);
+      await vi.waitFor(() => expect(page.snacks).toEqual([notificationsOff, ...after]));
+      expect(store.current?.hasActiveMeter).toBe(true);
+    },
+  );
+
+  it('with notifications off and the snack left alone, no settings page opens', async () => {
+    const { page, store, devices } = await flowHarness(
+      { meter: thirtyMinutes, confirm: { 'Meter reminder': true } },
+      { current: aSpot() },
+    );
+    devices.permissions.notifications = 'denied';
+    await ParkingActions.setMeter(page, store);
+    await Promise.resolve();
+    expect(devices.permissions.requests).toEqual(['notifications']);
+    expect(page.snacks).toEqual([notificationsOff]);
+  });
 
   it.each([
     { answer: true, opened: ['notifications', 'exactAlarms'] },
@@ -189,7 +227,8 @@ describe('setMeter', () => {
     devices.permissions.notifications = notifications;
     devices.permissions.exactAlarms = exactAlarms;
     await ParkingActions.setMeter(page, store);
-    expect(page.log).toEqual(['sheet: meter, reminder 10', 'ask: Meter reminder', 'snack: Timer saved']);
+    expect(page.log.slice(0, 2)).toEqual(['sheet: meter, reminder 10', 'ask: Meter reminder']);
+    expect(page.log).toHaveLength(3);
   });
 
   it.each([
@@ -220,7 +259,7 @@ describe('setMeter', () => {
     devices.permissions.requestNotifications = () => Promise.reject(new Error('no plugin'));
     await ParkingActions.setMeter(page, store);
     expect(store.settings.notificationsEnabled).toBe(false);
-    expect(page.snacks).toEqual(['Timer saved']);
+    expect(page.snacks).toEqual([notificationsOff]);
   });
 
   it('says the fixed storage message instead of "Timer saved" when the write fails', async () => {

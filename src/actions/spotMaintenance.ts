@@ -4,6 +4,7 @@ import { saveOrTell } from './flowFailure';
 import { MANUAL_DETAILS_TITLE, manualDraft } from './manualDraft';
 import type { PageContext } from './PageContext';
 import { askForReminder } from './reminderPermission';
+import { openSettingsPage } from './settingsPage';
 
 export const EDIT_DETAILS_TITLE = 'Edit Parking Details';
 
@@ -17,6 +18,8 @@ const METER_REMINDER = {
 };
 
 const REMINDER_ALREADY_PASSED = 'Timer saved. The reminder time has already passed.';
+export const NOTIFICATIONS_OFF = 'Timer saved. Notifications are off, so no reminder will come.';
+export const NOTIFICATION_SETTINGS_LABEL = 'Settings';
 
 const CLEAR_SPOT = { title: 'Clear saved spot?', confirmLabel: 'Clear Spot' };
 const CLEAR_MESSAGE_KEPT = 'Your current saved car will be removed from the Home screen but kept in History.';
@@ -59,8 +62,9 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
   if (choice === undefined) return;
   // A meter the sheet gave is kept even when the page has gone since; only the question needs the page.
   const reminderWanted = ctx.isShown() && (await dialogs.showConfirmDialog(METER_REMINDER));
+  let allowed = true;
   if (reminderWanted) {
-    const allowed = await askForReminder(ctx);
+    allowed = await askForReminder(ctx);
     const settings = store.settings.copyWith({ notificationsEnabled: allowed });
     if (!(await saveOrTell(ctx, () => store.updateSettings(settings)))) return;
   }
@@ -72,9 +76,20 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
   const endTime = LocalDateTime.now().plusMinutes(choice.durationMinutes);
   const saved = await saveOrTell(ctx, () => store.setMeter(endTime, choice.reminderMinutes));
   if (!saved || !ctx.isShown()) return;
+  if (reminderWanted && !allowed) {
+    tellNotificationsOff(ctx);
+    return;
+  }
   // A meter no longer than its reminder lead gets no reminder; the user who asked for one is told.
   const tooShort = choice.durationMinutes <= choice.reminderMinutes;
   dialogs.showSnack(reminderWanted && tooShort ? REMINDER_ALREADY_PASSED : 'Timer saved');
+}
+
+/** Not awaited: the flow ends while the snack waits, so other taps are not held up by it. */
+function tellNotificationsOff(ctx: PageContext): void {
+  void ctx.dialogs.showActionSnack(NOTIFICATIONS_OFF, NOTIFICATION_SETTINGS_LABEL).then(async (tapped) => {
+    if (tapped) await openSettingsPage(ctx, () => ctx.services.permissions.openAppSettings());
+  });
 }
 
 /** Ends the current parking; the spot goes to history only when history is on, and the texts say which. */
