@@ -294,17 +294,22 @@ test.describe('_MapIllustration', () => {
     );
   });
 
-  test('cuts a long name with an ellipsis on one line and stays 172 high', async ({ page }) => {
+  test('wraps a long name whole onto more lines and grows past 172, clear of the caption', async ({
+    page,
+  }) => {
     await gallery(page);
     const map = page.getByTestId('map-long-name').locator('.map-illustration');
     const details = map.locator('.map-illustration__details');
     const measured = await details.evaluate((el) => ({
-      cut: el.scrollWidth > el.clientWidth,
-      ellipsis: getComputedStyle(el).textOverflow,
-      height: el.getBoundingClientRect().height,
+      cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+      lines: Math.round(el.getBoundingClientRect().height / 20),
     }));
-    expect(measured).toEqual({ cut: true, ellipsis: 'ellipsis', height: 20 });
-    expect((await map.boundingBox())?.height).toBe(172);
+    expect(measured.cut).toBe(false);
+    expect(measured.lines).toBeGreaterThan(1);
+    expect((await map.boundingBox())?.height).toBeGreaterThan(172);
+    const caption = await map.locator('.map-illustration__caption').boundingBox();
+    const label = await map.locator('.map-illustration__label').boundingBox();
+    expect((caption?.y ?? 0) + (caption?.height ?? 0)).toBeLessThanOrEqual(label?.y ?? 0);
   });
 });
 

@@ -18,9 +18,7 @@ const clippedTexts = (scope: Locator) =>
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
       if (!ownText || !(element instanceof HTMLElement) || element.getClientRects().length === 0) continue;
-      // The map's caption keeps its one line with an ellipsis; the card's detail rows carry the whole text.
-      if (element.closest('[aria-hidden="true"], .live-region, .map-illustration__details') !== null)
-        continue;
+      if (element.closest('[aria-hidden="true"], .live-region') !== null) continue;
       const over =
         element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
       if (over && element.clientWidth > 0) {

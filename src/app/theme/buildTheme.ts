@@ -65,6 +65,7 @@ const componentColors = (isDark: boolean): Record<string, string> => ({
   '--wendral-map-line': isDark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(37, 99, 235, 0.12)',
   '--wendral-map-band': isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(17, 24, 39, 0.08)',
   '--wendral-map-label': isDark ? 'rgba(15, 23, 42, 0.92)' : 'rgba(255, 255, 255, 0.92)',
+  '--wendral-map-caption-chip': isDark ? palettes.dark.background : '#FFFFFF',
   // Icon circles and tiles: the pale tints would glare on a dark card, so dark shows the accent at 22 %.
   '--wendral-icon-tint-blue': isDark ? 'rgba(37, 99, 235, 0.22)' : accentColors.tintBlue,
   '--wendral-icon-tint-cyan': isDark ? 'rgba(20, 184, 166, 0.22)' : accentColors.tintCyan,
