@@ -54,6 +54,11 @@ const startGroup = {
   includeDependenciesRecursively: false,
 };
 
+const framingHeaders = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -118,7 +123,9 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  preview: { host: '127.0.0.1' },
+  // The page's meta policy cannot say frame-ancestors: only headers stop another site from framing the app
+  // and tricking a tap onto "Clear History". The README asks the same of any host.
+  preview: { host: '127.0.0.1', headers: framingHeaders },
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
