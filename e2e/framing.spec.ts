@@ -1,4 +1,4 @@
-// Playwright's own test: the refusal to be framed is what is tested here, not a fault to fail on.
+// biome-ignore lint/style/noRestrictedImports: the refusal to be framed is what is tested here, not a fault.
 import { expect, type Page, test } from '@playwright/test';
 
 // A site of its own: another port than the app's, so another origin.
@@ -13,7 +13,11 @@ async function frameTheApp(page: Page, appUrl: string) {
     }),
   );
   await page.goto(otherSite);
-  const childUrl = () => page.frames().find((child) => child !== page.mainFrame())?.url() ?? '';
+  const childUrl = () =>
+    page
+      .frames()
+      .find((child) => child !== page.mainFrame())
+      ?.url() ?? '';
   // Blocked or not, the frame ends on some document other than the blank one it starts with.
   await expect.poll(childUrl).not.toMatch(/^(about:blank)?$/);
   return childUrl();
