@@ -1,5 +1,5 @@
 import { aSpot } from '../src/testing/builders';
-import { openOnAndroid, relaunchOnAndroid } from './fixtures/android';
+import { installedVersion, openOnAndroid, relaunchOnAndroid } from './fixtures/android';
 import { answer, openTab, sheetWith, snack, storageKeys, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -84,4 +84,14 @@ test('an export on Android is written to the cache and handed to the share sheet
     ]);
   const { cache } = await fake(page);
   expect(cache['wendral-2026-03-08.csv']).toContain('West Garage');
+});
+
+test('Settings > About shows the version with the versionCode the installed package carries', async ({
+  page,
+}) => {
+  await openOnAndroid(page, {});
+  const settings = await openTab(page, 'Settings');
+  await expect(settings.locator('.settings-tile').filter({ hasText: 'About' })).toContainText(
+    `Version ${installedVersion.name}+${installedVersion.code}`,
+  );
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { aSettings, aSpot } from '../src/testing/builders';
 import {
   type AppSeed,
@@ -12,6 +13,10 @@ import {
 } from './fixtures/app';
 import { copiedTexts, withoutShareSheet } from './fixtures/noShareSheet';
 import { expect, type Locator, type Page, test } from './fixtures/test';
+
+const packageVersion: string = JSON.parse(
+  readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+).version;
 
 const SHARE_APP_TEXT = 'Try Wendral. It saves your parking spot, details, photo, and meter time.';
 
@@ -38,13 +43,17 @@ test.describe('Settings tiles', () => {
     await expect(subtitleOf(tile(page, 'Default reminder time'))).toHaveText('10 minutes before');
     await expect(historySwitch(page)).toBeChecked();
     await expect(subtitleOf(tile(page, 'Clear parking history'))).toHaveText('0 saved entries');
+    // package.json's version; a web app has no build number.
+    await expect(
+      subtitleOf(section(page, 'Legal').locator('.settings-tile').filter({ hasText: 'About' })),
+    ).toHaveText(`Version ${packageVersion}`);
 
     const fixed = [
       ['App', 'Default map app', 'Google Maps / browser fallback'],
       ['Support', 'Rate app', 'Coming with the Play Store listing'],
       ['Support', 'Contact support', 'support@wendral.app'],
       ['Legal', 'Terms of Use', 'No account, no subscription, no background tracking'],
-      ['Legal', 'About', 'Version 1.0.0+1'],
+      ['Legal', 'About', `Version ${packageVersion}`],
     ];
     for (const [sectionTitle, title, subtitle] of fixed) {
       const row = section(page, sectionTitle).locator('.settings-tile').filter({ hasText: title });

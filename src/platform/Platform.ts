@@ -1,4 +1,5 @@
 import type { AppUpdates } from './AppUpdates';
+import type { AppVersion } from './AppVersion';
 import type { AppWindow } from './AppWindow';
 import type { Clipboard } from './Clipboard';
 import type { Clock } from './Clock';
@@ -33,4 +34,5 @@ export interface Platform {
   readonly appWindow: AppWindow;
   readonly appUpdates: AppUpdates;
   readonly launchActions: LaunchActions;
+  readonly appVersion: AppVersion;
 }

@@ -16,4 +16,5 @@ export type DeviceServices = Pick<
   | 'urlLauncher'
   | 'share'
   | 'clipboard'
+  | 'appVersion'
 >;

@@ -1,3 +1,4 @@
+import { webAppVersion } from '../platform/web/webAppVersion';
 import type { DeviceServices } from '../services/DeviceServices';
 import {
   RecordingClipboard,
@@ -43,6 +44,7 @@ export async function flowHarness(script: PageScript = {}, seed: StoreSeed = {})
     clipboard: new RecordingClipboard(log),
     fileExport: new RecordingFileExport(),
     filePicker: new ScriptedFilePicker(),
+    appVersion: webAppVersion,
   };
   return { page: scriptedPage(script, devices, log), devices, store, storage: kv, reminders };
 }

@@ -2,6 +2,7 @@ import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
 import { createWebFilePicker } from '../web/webFilePicker';
 import { createNativeAppUpdates } from './nativeAppUpdates';
+import { createNativeAppVersion } from './nativeAppVersion';
 import { createNativeAppWindow } from './nativeAppWindow';
 import { createNativeClipboard } from './nativeClipboard';
 import { createNativeFileExport } from './nativeFileExport';
@@ -36,5 +37,6 @@ export function createNativePlatform(): Platform {
     appWindow: createNativeAppWindow(),
     appUpdates: createNativeAppUpdates(),
     launchActions: createNativeLaunchActions(),
+    appVersion: createNativeAppVersion(),
   };
 }

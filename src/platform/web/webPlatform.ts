@@ -1,6 +1,7 @@
 import { systemClock } from '../Clock';
 import type { Platform } from '../Platform';
 import { createWebAppUpdates } from './webAppUpdates';
+import { webAppVersion } from './webAppVersion';
 import { createWebAppWindow } from './webAppWindow';
 import { createWebClipboard } from './webClipboard';
 import { createWebFileExport } from './webFileExport';
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     appWindow: createWebAppWindow(),
     appUpdates: createWebAppUpdates(),
     launchActions: createWebLaunchActions(),
+    appVersion: webAppVersion,
   };
 }

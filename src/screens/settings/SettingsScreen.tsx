@@ -16,7 +16,6 @@ import {
   deleteOutlineRounded,
   fileDownloadRounded,
   fileUploadRounded,
-  infoRounded,
   locationOnRounded,
   mailRounded,
   mapRounded,
@@ -37,6 +36,7 @@ import { _Header, AppPage } from '../AppPage';
 import { useAppNavigation } from '../navigation';
 import { storeActionTap } from '../spotParts/actionTaps';
 import { usePageContext } from '../usePageContext';
+import { AboutTile } from './AboutTile';
 import { SaveHistoryRow } from './SaveHistoryRow';
 import { SettingsSection } from './SettingsSection';
 import { SettingsTile } from './SettingsTile';
@@ -173,7 +173,7 @@ export function SettingsScreen() {
             title="Terms of Use"
             subtitle="No account, no subscription, no background tracking"
           />
-          <SettingsTile icon={infoRounded} title="About" subtitle="Version 1.0.0+1" />
+          <AboutTile appVersion={context.services.appVersion} />
         </SettingsSection>
         <InfoPanel
           icon={securityRounded}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reminderLabel, savedEntriesLabel, themeModeLabel, unitsLabel } from './settingsLabels';
+import { reminderLabel, savedEntriesLabel, themeModeLabel, unitsLabel, versionLabel } from './settingsLabels';
 
 describe('themeModeLabel', () => {
   it.each([
@@ -28,5 +28,14 @@ describe('counts in subtitles', () => {
     expect(savedEntriesLabel(1)).toBe('1 saved entries');
     expect(savedEntriesLabel(0)).toBe('0 saved entries');
     expect(reminderLabel(20)).toBe('20 minutes before');
+  });
+});
+
+describe('versionLabel', () => {
+  it.each([
+    ['1.0.0', undefined, 'Version 1.0.0'],
+    ['1.2.3', '10203', 'Version 1.2.3+10203'],
+  ])('shows %s with code %s as %j', (name, code, label) => {
+    expect(versionLabel(name, code)).toBe(label);
   });
 });

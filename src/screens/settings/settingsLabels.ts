@@ -15,3 +15,7 @@ export function unitsLabel(code: string): string {
 export const reminderLabel = (minutes: number): string => `${minutes} minutes before`;
 
 export const savedEntriesLabel = (count: number): string => `${count} saved entries`;
+
+/** The release, and on Android the build that carries it ("1.0.0+10000"), as the About row reads. */
+export const versionLabel = (name: string, code: string | undefined): string =>
+  code === undefined ? `Version ${name}` : `Version ${name}+${code}`;
