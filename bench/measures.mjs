@@ -1,7 +1,10 @@
 // Each measurement opens its own cold phone context, so no figure depends on the one before it.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { attempt, firstContentfulPaint, heapBytes, homeInteractive, median, openPage } from './browser.mjs';
 import { inputToGone, inputToNextFrame, inputToSettled, inputToText } from './probes.mjs';
-import { currentJson, historyJson, settingsJson } from './seeds.mjs';
+import { backupText, currentJson, historyJson, settingsJson } from './seeds.mjs';
 import { baselinePage } from './server.mjs';
 
 export const coldRuns = 5;
@@ -173,4 +176,30 @@ export const measureToggle = (browser, baseUrl) =>
     await toggle.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(settleMs);
     return inputToNextFrame(page, 'click', () => toggle.tap());
+  });
+
+// The import's limits: the largest file it takes.
+const largestBackup = { bytes: 20_000_000, spots: 10_000 };
+
+/** Importing the largest backup the app takes into an empty history: the file's choice to the message. */
+export const measureImport = (browser, baseUrl) =>
+  inPage(browser, baseUrl, withHistory(0), async (page) => {
+    const text = backupText(largestBackup.spots, largestBackup.bytes);
+    await page.getByRole('tab', { name: 'Settings' }).tap();
+    const tile = page.getByRole('button', { name: 'Import backup' });
+    await tile.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(settleMs);
+    const chooser = page.waitForEvent('filechooser');
+    await tile.tap();
+    // From a file on disk, which the browser reads itself: a buffer would cross the wire first.
+    const folder = mkdtempSync(join(tmpdir(), 'wendral-bench-'));
+    const file = join(folder, 'largest.json');
+    writeFileSync(file, text);
+    try {
+      const picked = await chooser;
+      const message = `Imported ${largestBackup.spots.toLocaleString('en-US')} spots`;
+      return (await inputToText(page, 'change', message, () => picked.setFiles(file))).done;
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });

@@ -10,6 +10,7 @@ import {
   measureArchive,
   measureBaseline,
   measureColdStart,
+  measureImport,
   measureScroll,
   measureSearch,
   measureSheet,
@@ -49,6 +50,8 @@ const question = 'the toolkit alert is created and runs its enter animation befo
 const keystroke = 'the filtered list re-renders in the same task as the keystroke';
 const archive =
   "the question's leave animation, the durable history write, then every mounted tab page re-renders";
+const importHeld =
+  'reading 20 MB of text, decoding each entry and one history write of it all, in slices that pause';
 const sheetOpen =
   "the toolkit modal's creation, the sheet's chip rows in its first render and the enter animation";
 
@@ -69,13 +72,19 @@ async function measureOnce(browser, baseUrl) {
   );
   const sheet = await when('sheet', 'garage sheet', () => measureSheet(browser, baseUrl));
   const toggle = await when('sheet', 'settings switch', () => measureToggle(browser, baseUrl));
+  const imported = await when('import', 'largest import', () => measureImport(browser, baseUrl));
   const sizes = bundleSizes(outDir);
   const firstHome = start?.scripts === undefined ? undefined : servedBytes(outDir, start.scripts);
   const rows = [
     row('blank page: first paint (baseline)', base.paint, { ...ms, base: 'paint' }),
     row('blank page: tap to next frame (baseline)', base.tap, { ...ms, base: 'tap' }),
     row('blank page: keystroke to next frame (baseline)', base.key, { ...ms, base: 'key' }),
-    row('cold start to the splash first paint', start?.splash, { ...ms, base: 'paint', maxRatio: 1.3 }),
+    row('cold start to the splash first paint', start?.splash, {
+      ...ms,
+      base: 'paint',
+      maxRatio: 1.3,
+      heldBy: "the document's own commit, parse, style, layout and paint; the splash's own code costs little",
+    }),
     row('cold start to an interactive Home (900 ms splash included)', start?.home, {
       ...startTarget,
       heldBy: coldStart,
@@ -102,7 +111,11 @@ async function measureOnce(browser, baseUrl) {
     row('  keystroke to settled list, 10,000 entries', search10k?.settled, ms),
     row('scroll History of 10,000: frames', scroll?.frames, { unit: '' }),
     row('  frames over 16 ms (a missed refresh)', scroll?.over16, { unit: '' }),
-    row('  frames over 50 ms', scroll?.over50, { unit: '', max: 0 }),
+    row('  frames over 50 ms', scroll?.over50, {
+      unit: '',
+      max: 0,
+      heldBy: 'cards rendered as they scroll into view, in a frame the CPU is shared with other work',
+    }),
     row('  longest frame', scroll?.worst, ms),
     row('"Clear Spot" confirm to its message, history of 1,000', archive1k, { ...shown, heldBy: archive }),
     row('"Clear Spot" confirm to its message, history of 10,000', archive10k, { ...shown, heldBy: archive }),
@@ -121,6 +134,11 @@ async function measureOnce(browser, baseUrl) {
     row('tap the "Save history" switch to next frame', toggle, {
       ...tap,
       heldBy: "the toolkit toggle's own gesture and change events, and the Settings page's re-render",
+    }),
+    row('import the largest backup taken (20,000,000 bytes, 10,000 spots) to its message', imported, {
+      ...ms,
+      max: 2000,
+      heldBy: importHeld,
     }),
     row('JS heap used, Home with no history', start?.heap, { unit: 'MiB' }),
     row('JS heap used, History of 10,000 entries', search10k?.heap, { unit: 'MiB', max: 40 * 2 ** 20 }),

@@ -55,3 +55,22 @@ export function historyJson(count, nowMs = Date.now()) {
     Array.from({ length: count }, (_, index) => spot(index, nowMs - (index + 1) * 10_800_000, true)),
   );
 }
+
+/**
+ * A backup file of `count` history entries padded (in their notes) to exactly `bytes` bytes: the
+ * largest file the import takes.
+ */
+export function backupText(count, bytes, nowMs = Date.now()) {
+  const spots = Array.from({ length: count }, (_, index) =>
+    spot(index, nowMs - (index + 1) * 10_800_000, true),
+  );
+  const fileOf = (entries) =>
+    `{"app":"wendral","format":1,"current":null,"history":[${entries.map((entry) => JSON.stringify(entry)).join(',')}]}`;
+  const room = bytes - Buffer.byteLength(fileOf(spots));
+  if (room < 0) throw new Error(`${count} entries take more than ${bytes} bytes`);
+  const padded = spots.map((entry, index) => ({
+    ...entry,
+    note: entry.note + 'n'.repeat(Math.floor(room / count) + (index === 0 ? room % count : 0)),
+  }));
+  return fileOf(padded);
+}
