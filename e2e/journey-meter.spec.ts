@@ -70,7 +70,8 @@ test.describe('Meter warning colour', () => {
       const homeBadge = home.getByText(homeLabel, { exact: true });
       await expect(homeBadge).toBeVisible();
       expect(await colourOf(homeBadge)).toBe(colour);
-      await expect(home.getByText(label, { exact: true })).toBeVisible();
+      // Both meters end at 6:46:30 or a second before it.
+      await expect(home.getByText(`${label} · ends 6:46\u202fPM`, { exact: true })).toBeVisible();
     });
   }
 
@@ -236,11 +237,14 @@ test.describe('Stopping and extending the meter', () => {
       .toMatchObject({ meterEndTime: expect.any(String) });
   });
 
-  test('"Extend Timer" opens the meter sheet again', async ({ page }) => {
-    await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 5 * 60_000) }) });
+  test('"Extend Timer" opens the meter sheet again, showing the end counted from now', async ({ page }) => {
+    await page.clock.install({ time: start });
+    await openApp(page, { current: aSpot({ meterEndTime: instant(start + 5 * 60_000) }) });
     const savedSpot = await openTab(page, 'Saved Spot');
     await meterCard(savedSpot).getByRole('button', { name: 'Extend Timer' }).click();
     const sheet = sheetWith(page, 'Reminder before');
+    // Now (6:30 and a few seconds) plus the sheet's first choice, one hour; not the old end (6:35) plus an hour.
+    await expect(sheet.getByText(/^Ends at /)).toHaveText(/^Ends at 7:3[01]\u202fPM$/);
     await sheet.getByRole('button', { name: 'Save Timer' }).click();
     await answer(page, 'Meter reminder', 'Save Timer Only');
     await expect(meterCard(savedSpot).getByText(/^(59m|1h 0m) left$/)).toBeVisible();

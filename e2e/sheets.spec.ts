@@ -244,15 +244,46 @@ test.describe('meter sheet', () => {
     expect(await savedJson(page)).toEqual({ durationMinutes: 60, reminderMinutes: 10 });
   });
 
+  test('offers 45 minutes between 30 min and 1 hour', async ({ page }) => {
+    const sheet = await open(page, 'Meter: default 10');
+    await expect(sheet.getByRole('group', { name: 'Duration' }).getByRole('button')).toHaveText([
+      '15 min',
+      '30 min',
+      '45 min',
+      '1 hour',
+      '2 hours',
+    ]);
+    await duration(sheet, '45 min').click();
+    await sheet.getByRole('button', { name: 'Save Timer' }).click();
+    expect(await savedJson(page)).toEqual({ durationMinutes: 45, reminderMinutes: 10 });
+  });
+
+  test('shows live where the chosen length would end if saved now', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-02-07T11:50:30-05:00') });
+    const sheet = await open(page, 'Meter: default 10');
+    const ends = sheet.getByText(/^Ends at /);
+    await expect(ends).toHaveText('Ends at 12:50\u202fPM');
+    await duration(sheet, '45 min').click();
+    await expect(ends).toHaveText('Ends at 12:35\u202fPM');
+    await field(sheet, 'Custom minutes').fill('1450');
+    await expect(ends).toHaveText('Ends at Feb 8 12:00\u202fPM');
+    await field(sheet, 'Custom minutes').fill('4.5');
+    await expect(ends).toHaveCount(0);
+    await duration(sheet, '45 min').click();
+    // The wall clock moves on to 11:51 while the sheet is open.
+    await page.clock.runFor(30_000);
+    await expect(ends).toHaveText('Ends at 12:36\u202fPM');
+  });
+
   test('typed minutes replace the duration until a chip is tapped; the field keeps its text', async ({
     page,
   }) => {
     const sheet = await open(page, 'Meter: default 10');
-    await field(sheet, 'Custom minutes').fill('45');
+    await field(sheet, 'Custom minutes').fill('50');
     await expect(chosenIn(sheet, 'Duration')).toHaveCount(0);
     await duration(sheet, '15 min').click();
     await expect(duration(sheet, '15 min')).toHaveAttribute('aria-pressed', 'true');
-    await expect(field(sheet, 'Custom minutes')).toHaveValue('45');
+    await expect(field(sheet, 'Custom minutes')).toHaveValue('50');
     await sheet.getByRole('button', { name: 'Save Timer' }).click();
     expect(await savedJson(page)).toEqual({ durationMinutes: 15, reminderMinutes: 10 });
   });
@@ -284,7 +315,7 @@ test.describe('meter sheet', () => {
   test('a field emptied again gives the length back to the chips', async ({ page }) => {
     const sheet = await open(page, 'Meter: default 10');
     const minutes = field(sheet, 'Custom minutes');
-    await minutes.fill('45');
+    await minutes.fill('50');
     await expect(chosenIn(sheet, 'Duration')).toHaveCount(0);
     await minutes.fill('');
     await expect(chosenIn(sheet, 'Duration')).toHaveText('1 hour');

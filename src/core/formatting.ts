@@ -40,6 +40,14 @@ export const formatDate = (time: LocalDateTime): string =>
 /** `yMMMd` and `jm`: "Mar 7, 2026 6:05 PM", the shown form of saved times. */
 export const formatDateTime = (time: LocalDateTime): string => `${formatDate(time)} ${formatTime(time)}`;
 
+/** A meter's end: "12:35 PM" today, "Mar 8 12:35 PM" on another day. */
+export function formatEndTime(end: LocalDateTime): string {
+  const day = end.calendarDate();
+  const today = LocalDateTime.now().calendarDate();
+  const sameDay = day.year === today.year && day.month === today.month && day.day === today.day;
+  return sameDay ? formatTime(end) : `${formatMonthDay(end)} ${formatTime(end)}`;
+}
+
 /** `yMMMM`: "March 2026". */
 export const formatMonthYear = (time: LocalDateTime): string =>
   `${monthName(time)} ${time.toDate().getFullYear()}`;

@@ -1,7 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { editRounded } from '../components/icons';
 import type { MeterChoice } from '../core/flowChoices';
+import { formatEndTime } from '../core/formatting';
+import { LocalDateTime } from '../core/LocalDateTime';
 import { ChoiceChip } from './ChoiceChip';
 import {
   DURATION_CHOICES,
@@ -36,6 +38,8 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
   const customError =
     typed?.kind === 'tooLong' ? TOO_LONG : typed?.kind === 'unusable' ? NOT_WHOLE_MINUTES : undefined;
 
+  const now = useWallClockMinute();
+
   const typeMinutes = (text: string) => {
     setCustomMinutes(text);
     setTypedLast(true);
@@ -67,6 +71,12 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
         onChange={typeMinutes}
         errorText={customError}
       />
+      {customError === undefined && (
+        // The meter runs from the moment of saving; this is where it would end if saved now.
+        <p className="type-title-medium weight-900 meter-sheet-end" aria-live="polite">
+          Ends at {formatEndTime(now.plusMinutes(durationMinutes))}
+        </p>
+      )}
       <h3 className="type-title-medium weight-900">Reminder before</h3>
       <fieldset className="chip-wrap" aria-label="Reminder before">
         {REMINDER_CHOICES.map((minutes) => (
@@ -89,4 +99,15 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
       </IonButton>
     </div>
   );
+}
+
+/** Now, renewed as each wall-clock minute begins, so that an end time shown from it stays true. */
+function useWallClockMinute(): LocalDateTime {
+  const [now, setNow] = useState(() => LocalDateTime.now());
+  useEffect(() => {
+    const untilNextMinute = 60_000 - (now.epochMs % 60_000);
+    const timer = setTimeout(() => setNow(LocalDateTime.now()), untilNextMinute);
+    return () => clearTimeout(timer);
+  }, [now]);
+  return now;
 }

@@ -2,6 +2,7 @@
 export const DURATION_CHOICES: readonly { readonly minutes: number; readonly label: string }[] = [
   { minutes: 15, label: '15 min' },
   { minutes: 30, label: '30 min' },
+  { minutes: 45, label: '45 min' },
   { minutes: 60, label: '1 hour' },
   { minutes: 120, label: '2 hours' },
 ];

@@ -29,4 +29,14 @@ describe('homeSpotRows', () => {
       ['Meter', 'Expired 2 min ago'],
     ]);
   });
+
+  it.each([
+    ['later today', LocalDateTime.local(2026, 3, 7, 19, 44, 30), '44m left · ends 7:44\u202fPM'],
+    ['at its very end', LocalDateTime.local(2026, 3, 7, 19, 0), '0m left · ends 7:00\u202fPM'],
+    // New York's clocks go forward that night: 13 hours, not 14.
+    ['tomorrow', LocalDateTime.local(2026, 3, 8, 9, 5), '13h 5m left · ends Mar 8 9:05\u202fAM'],
+  ])('shows a running meter ending %s with its end beside the time left', (_, meterEndTime, value) => {
+    const meter = homeSpotRows(aSpot({ meterEndTime })).find((row) => row.label === 'Meter');
+    expect(meter?.value).toBe(value);
+  });
 });
