@@ -87,3 +87,73 @@ test.describe('a page whose flow is running', () => {
     await expect(findAgain.nth(1)).not.toHaveAttribute('disabled', '');
   });
 });
+
+// Each window the app opens is counted and handed a stand-in that goes nowhere.
+const windowsCounted = () => {
+  const opened: string[] = [];
+  Object.assign(window, { openedWindows: opened });
+  window.open = () => {
+    const standIn = { opener: null, location: { href: '' } };
+    opened.push('window');
+    return standIn as unknown as Window;
+  };
+  navigator.share = async () => {
+    opened.push('share');
+  };
+};
+
+const countedWindows = (page: Page) =>
+  page.evaluate(() => (Reflect.get(window, 'openedWindows') as string[]).length);
+
+test.describe('one tap, one hand-off', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-08T14:30:00Z') });
+    await page.addInitScript(windowsCounted);
+  });
+
+  // The page's clock stands still while the test taps: however slowly the machine clicks, the taps
+  // come within one moment of each other, as a hurried user's do.
+  const holdTheClock = (page: Page) => page.clock.pauseAt(new Date('2026-03-08T14:35:00Z'));
+
+  const quickTaps = async (button: Locator, count: number) => {
+    for (let tap = 0; tap < count; tap++) await button.click({ delay: 0 });
+  };
+
+  test('a double tap on "Find My Car" opens one window, and a tap a second later opens the next', async ({
+    page,
+  }) => {
+    await openApp(page, { current: aSpot({ level: 'B2' }) });
+    const findMyCar = tabPage(page, 'Home').getByRole('button', { name: 'Find My Car', exact: true });
+    await holdTheClock(page);
+    await findMyCar.dblclick();
+    await expect.poll(() => countedWindows(page)).toBe(1);
+    await page.clock.runFor(500);
+    await findMyCar.click();
+    await page.clock.runFor(600);
+    expect(await countedWindows(page)).toBe(1);
+    await findMyCar.click();
+    await expect.poll(() => countedWindows(page)).toBe(2);
+  });
+
+  test('twenty taps on a card\'s "Find Again" open one window', async ({ page }) => {
+    await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true, level: 'B2' })] });
+    const history = await openTab(page, 'History');
+    await holdTheClock(page);
+    await quickTaps(history.getByRole('button', { name: 'Find Again' }), 20);
+    await expect.poll(() => countedWindows(page)).toBe(1);
+    await page.clock.runFor(100);
+    expect(await countedWindows(page)).toBe(1);
+  });
+
+  test('twenty taps on "Share app" hand the share sheet one text', async ({ page }) => {
+    await openApp(page);
+    const settings = await openTab(page, 'Settings');
+    await holdTheClock(page);
+    const shareApp = settings.getByRole('button', { name: /^Share app/ });
+    await quickTaps(shareApp, 20);
+    await expect.poll(() => countedWindows(page)).toBe(1);
+    await page.clock.runFor(1000);
+    await shareApp.click();
+    await expect.poll(() => countedWindows(page)).toBe(2);
+  });
+});

@@ -36,6 +36,29 @@ describe('flowRunner.run', () => {
     expect(held.starts()).toBe(2);
   });
 
+  it('ignores the same key for the rest it was given after its run, and other keys not at all', async () => {
+    let now = 1000;
+    const runner = flowRunner(
+      () => {},
+      undefined,
+      () => now,
+    );
+    let starts = 0;
+    const quick = async () => {
+      starts++;
+    };
+    expect(runner.run('openDirections', quick, 1000)).toBe(true);
+    await settle();
+    now += 999;
+    expect(runner.run('openDirections', quick, 1000)).toBe(false);
+    expect(runner.run('shareSpot', quick, 1000)).toBe(true);
+    await settle();
+    now += 1;
+    expect(runner.run('openDirections', quick, 1000)).toBe(true);
+    await settle();
+    expect(starts).toBe(3);
+  });
+
   it('tells a fixed message for an escaped failure, never its text, and frees the page', async () => {
     const told: string[] = [];
     const changes: (string | undefined)[] = [];

@@ -2,8 +2,11 @@
 export const FLOW_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
 export interface FlowRunner {
-  /** Starts the flow unless one is still running; returns whether it started. */
-  run(flowKey: string, flow: () => Promise<void>): boolean;
+  /**
+   * Starts the flow unless one is still running, or this key's last run ended less than `restMs` ago;
+   * returns whether it started.
+   */
+  run(flowKey: string, flow: () => Promise<void>, restMs?: number): boolean;
   /** The key of the flow running now. */
   readonly running: string | undefined;
 }
@@ -18,11 +21,13 @@ export const anyFlowRunning = (): boolean => runningAnywhere > 0;
 export function flowRunner(
   tell: (message: string) => void,
   onRunningChange: (flowKey: string | undefined) => void = () => {},
+  nowMs: () => number = Date.now,
 ): FlowRunner {
   let running: string | undefined;
+  const restingUntil = new Map<string, number>();
   return {
-    run(flowKey, flow) {
-      if (running !== undefined) return false;
+    run(flowKey, flow, restMs = 0) {
+      if (running !== undefined || (restingUntil.get(flowKey) ?? -Infinity) > nowMs()) return false;
       running = flowKey;
       runningAnywhere++;
       onRunningChange(flowKey);
@@ -32,6 +37,8 @@ export function flowRunner(
         } catch {
           tell(FLOW_FAILED_MESSAGE);
         } finally {
+          if (restMs > 0) restingUntil.set(flowKey, nowMs() + restMs);
+          else restingUntil.delete(flowKey);
           running = undefined;
           runningAnywhere--;
           onRunningChange(undefined);

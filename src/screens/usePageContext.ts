@@ -33,7 +33,15 @@ export interface PageFlows {
   run(flowKey: string, flow: (context: PageContext) => Promise<void>, label?: string): void;
   /** The button that starts a flow: busy while it runs, disabled with the reason while another does. */
   tap(flowKey: string, label: string, flow: (context: PageContext) => Promise<void>): ReadyFlowTap;
+  /**
+   * A button that hands something to another app (maps, share sheet): as `tap`, and the same button
+   * stays ignored for a moment after its hand-off, so a double tap opens one window, not two.
+   */
+  handOff(flowKey: string, label: string, flow: (context: PageContext) => Promise<void>): ReadyFlowTap;
 }
+
+/** How long after a hand-off its button ignores taps. */
+export const HAND_OFF_REST_MS = 1000;
 
 /** The page context a screen hands its flows, and the guard that starts them. */
 export function usePageContext(): PageFlows {
@@ -64,11 +72,17 @@ export function usePageContext(): PageFlows {
   );
 
   return useMemo<PageFlows>(() => {
-    const run: PageFlows['run'] = (flowKey, flow, label = flowKey) => {
+    const start = (
+      flowKey: string,
+      flow: (context: PageContext) => Promise<void>,
+      label: string,
+      restMs = 0,
+    ) => {
       if (runner.running !== undefined) return;
       starting.current = { key: flowKey, label };
-      runner.run(flowKey, () => flow(context));
+      runner.run(flowKey, () => flow(context), restMs);
     };
+    const run: PageFlows['run'] = (flowKey, flow, label = flowKey) => start(flowKey, flow, label);
     const stateOf = (flowKey: string, label: string): TapState | undefined =>
       running === undefined
         ? undefined
@@ -81,7 +95,12 @@ export function usePageContext(): PageFlows {
       run,
       tap: (flowKey, label, flow) => ({
         label,
-        onTap: () => run(flowKey, flow, label),
+        onTap: () => start(flowKey, flow, label),
+        state: stateOf(flowKey, label),
+      }),
+      handOff: (flowKey, label, flow) => ({
+        label,
+        onTap: () => start(flowKey, flow, label, HAND_OFF_REST_MS),
         state: stateOf(flowKey, label),
       }),
     };

@@ -53,7 +53,7 @@ export function SettingsScreen() {
   const navigation = useAppNavigation();
   const present = usePresentSheet();
   const flows = usePageContext();
-  const { context, tap } = flows;
+  const { context, tap, handOff } = flows;
   const chooseReminder = () =>
     present<number>('fitted', REMINDER_DEFAULT_SHEET_TITLE, (close) => (
       <ReminderDefaultSheet onChoose={close} />
@@ -157,7 +157,7 @@ export function SettingsScreen() {
             icon={shareRounded}
             title="Share app"
             subtitle="Tell someone who forgets parking spots"
-            {...tap('shareApp', 'Share app', shareApp)}
+            {...handOff('shareApp', 'Share app', shareApp)}
           />
           <SettingsTile icon={mailRounded} title="Contact support" subtitle={SUPPORT_EMAIL} />
         </SettingsSection>

@@ -34,5 +34,5 @@ export const handOffTap = (
   flowKey: string = action,
 ): FlowTap =>
   spot.hasCoordinates
-    ? flows.tap(flowKey, label, (context) => ParkingActions[action](context, spot))
+    ? flows.handOff(flowKey, label, (context) => ParkingActions[action](context, spot))
     : { label };
