@@ -22,6 +22,15 @@ test.describe('Shortcuts on Android', () => {
     await expect(snack(page, 'No saved parking spot yet')).toBeVisible();
   });
 
+  test('"Find My Car" from the launcher opens walking directions in the maps app at once (no popup blocker)', async ({
+    page,
+  }) => {
+    await openOnAndroid(page, {}, { current: aSpot() }, { launchUrl: shortcut('find-my-car') });
+    await expect
+      .poll(() => page.evaluate(() => window.androidFake?.launched))
+      .toEqual(['google.navigation:q=40.7488170,-73.9854280&mode=w']);
+  });
+
   test('"Save My Car" from the launcher asks "Use location once?" on Home; "Cancel" saves nothing', async ({
     page,
   }) => {

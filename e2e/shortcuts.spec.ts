@@ -75,13 +75,32 @@ test.describe('Home-screen shortcuts', () => {
     await expectCarSaved(page);
   });
 
-  test('"Find My Car" from a cold start opens walking directions to the saved spot', async ({ page }) => {
+  test('"Find My Car" from a cold start opens no window by itself: it shows the spot with directions one tap away', async ({
+    page,
+  }) => {
+    // A browser's popup blocker stops a window opened without a tap: the app must not try.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedWindows: opened });
+      const open = window.open.bind(window);
+      window.open = (...args) => {
+        opened.push(String(navigator.userActivation.isActive));
+        return open(...args);
+      };
+    });
     await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
+    await openApp(page, { current: aSpot({ landmark: 'Pillar 7' }) }, findMyCar);
+    const shown = page.locator('.pushed-page');
+    await expect(shown.getByText('Pillar 7')).toBeVisible();
+    const directions = shown.getByRole('button', { name: 'Open Walking Directions' });
+    await expect(directions).toBeEnabled();
+    expect(await page.evaluate(() => Reflect.get(window, 'openedWindows'))).toEqual([]);
     const opened = page.context().waitForEvent('page');
-    await openApp(page, { current: aSpot() }, findMyCar);
+    await directions.click();
     const map = await opened;
     await map.waitForURL(/\/maps\/dir\//);
     expect(map.url()).toContain('destination=40.7488170,-73.9854280&travelmode=walking');
+    expect(await page.evaluate(() => Reflect.get(window, 'openedWindows'))).toEqual(['true']);
   });
 
   test('"Find My Car" without a saved spot says so', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PremiumCard } from '../components/PremiumCard';
 import { _NavItem } from './_NavItem';
+import { LaunchActionRunner } from './LaunchActionRunner';
 import { MeterWarningAnnouncement } from './MeterWarningAnnouncement';
 import { setSnackAnchor } from './snackAnchor';
 import { tabs } from './tabPages';
@@ -32,6 +33,7 @@ export function MainShell() {
         ))}
       </div>
       <MeterWarningAnnouncement />
+      <LaunchActionRunner />
       <nav className="main-shell__bar" aria-label="Main" ref={setSnackAnchor}>
         <PremiumCard padding={8} radius={24}>
           <div className="main-shell__items" role="tablist">

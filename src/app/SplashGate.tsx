@@ -5,7 +5,6 @@ import { platform } from '../platform';
 import { useFlowEnvironment } from '../screens/FlowEnvironment';
 import { afterHomeSettles, HomeShownContext } from '../screens/homeShown';
 import { prefetchSnacks } from './dialogKit/snackQueue';
-import { LaunchActionRunner } from './LaunchActionRunner';
 import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -51,7 +50,6 @@ export function SplashGate() {
         </HomeShownContext.Provider>
       </div>
       {!splashOver && <SplashScreen />}
-      {splashOver && store.settings.onboardingCompleted && <LaunchActionRunner />}
     </>
   );
 }

@@ -120,6 +120,8 @@ export class ScriptedImagePicker implements ImagePicker {
 export class RecordingUrlLauncher implements UrlLauncher {
   accepts: readonly string[] = ['google.navigation:', 'https:'];
   failing: readonly string[] = [];
+  /** As on Android unless a test plays a browser. */
+  opensOnlyOnTap = false;
 
   constructor(private readonly _log: string[]) {}
 

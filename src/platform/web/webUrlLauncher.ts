@@ -5,6 +5,7 @@ const openableProtocols = new Set(['https:', 'http:']);
 /** Opens web links in a new browsing context; app schemes (a maps app's link) cannot open on the web. */
 export function createWebUrlLauncher(): UrlLauncher {
   return {
+    opensOnlyOnTap: true,
     async openExternal(url) {
       try {
         if (!openableProtocols.has(new URL(url).protocol)) return false;
