@@ -1,4 +1,4 @@
-import { allowLocation, answer, openApp, sheetWith, tabPage } from './fixtures/app';
+import { allowLocation, answer, openApp, readStored, sheetWith, storageKeys, tabPage } from './fixtures/app';
 import { failEveryFix } from './fixtures/geolocation';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -62,17 +62,24 @@ test.describe('the progress dialog of "Save My Car"', () => {
     await expect(progressDialogs(page)).toHaveCount(0);
   });
 
-  test('back on the progress dialog while the fix runs goes on to "Location unavailable" at once', async ({
+  test('back on the progress dialog while the fix runs is a cancel: nothing saved, nothing said', async ({
     page,
   }) => {
+    await page.clock.install({ time: new Date('2026-03-08T14:30:00Z') });
     await page.addInitScript(neverFix);
     await allowLocation(page, 40.7128, -74.006, 12);
     await openApp(page);
     await startSave(page);
     await expect(progressDialogs(page)).toBeVisible();
     await page.goBack();
-    // Well inside the first attempt's ten seconds.
-    await answer(page, 'Location unavailable', 'Add Details Manually');
-    await expect(sheetWith(page, 'Manual Parking Details')).toBeVisible();
+    await expect(progressDialogs(page)).toHaveCount(0);
+    // Past the whole fix's time: had the flow gone on, "Location unavailable" would show by now.
+    await page.clock.runFor(30_000);
+    await expect(tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' })).toBeVisible();
+    await expect(page.getByText('Location unavailable')).toHaveCount(0);
+    await expect(
+      page.locator('ion-alert, ion-modal, ion-toast, [role="alertdialog"], [role="status"]:not(:empty)'),
+    ).toHaveCount(0);
+    expect(await readStored(page, storageKeys.current)).toBeUndefined();
   });
 });

@@ -242,7 +242,7 @@ describe('saveMyCar', () => {
     expect(store.current).toEqual(old);
   });
 
-  it('goes on to "Location unavailable" at once when back closes the progress dialog, and drops a late fix', async () => {
+  it('ends at once, saying nothing, when back closes the progress dialog, and drops a late fix', async () => {
     const { page, store, devices } = await flowHarness({ confirm: CONTINUE });
     let lateFix: () => void = () => {};
     devices.location.getCurrentPosition = () =>
@@ -251,9 +251,21 @@ describe('saveMyCar', () => {
         page.closeProgressWithBack();
       });
     await ParkingActions.saveMyCar(page, store);
-    expect(page.log.slice(-2)).toEqual(['progress: closed with back', 'ask: Location unavailable']);
+    expect(page.log.slice(-1)).toEqual(['progress: closed with back']);
     lateFix();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.current).toBeUndefined();
+    expect(page.log.slice(-1)).toEqual(['progress: closed with back']);
+  });
+
+  it('ends saying nothing when back closes the progress dialog while the access is checked', async () => {
+    const { page, store, devices } = await flowHarness({ confirm: CONTINUE });
+    devices.location.isServiceEnabled = () =>
+      new Promise(() => {
+        page.closeProgressWithBack();
+      });
+    await ParkingActions.saveMyCar(page, store);
+    expect(page.log.slice(-1)).toEqual(['progress: closed with back']);
     expect(store.current).toBeUndefined();
   });
 

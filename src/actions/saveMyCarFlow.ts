@@ -65,13 +65,16 @@ export async function saveMyCar(ctx: PageContext, store: ParkingStore): Promise<
   let position: Position;
   try {
     const access = await unlessClosedByUser(progress, checkLocationAccess(ctx.services.location));
+    if (access === CLOSED_BY_USER) return;
     if (access !== 'allowed') {
       await progress.close();
       if (!ctx.isShown()) return;
       await (access === 'serviceOff' ? showLocationOff(ctx, store) : showLocationDenied(ctx, store));
       return;
     }
-    position = await unlessClosedByUser(progress, getParkingPosition(ctx));
+    const fix = await unlessClosedByUser(progress, getParkingPosition(ctx));
+    if (fix === CLOSED_BY_USER) return;
+    position = fix;
   } catch {
     // The failure's own text is never shown: the dialog says what the user can do instead.
     await progress.close();
@@ -92,17 +95,17 @@ export async function saveMyCar(ctx: PageContext, store: ParkingStore): Promise<
   if (ctx.isShown() && saved !== undefined) await showSavedSuccess(ctx, saved);
 }
 
+const CLOSED_BY_USER: unique symbol = Symbol('closed by user');
+
 /**
- * The location step's outcome, or a failure as soon as the user closes the progress dialog with back:
- * the user has given up on the fix, so a fix arriving later is dropped.
+ * The location step's outcome, or CLOSED_BY_USER as soon as the user closes the progress dialog with
+ * back: a cancel, as on "Use location once?", so the flow ends saying nothing and a late fix is dropped.
  */
-const unlessClosedByUser = <T>(progress: LoadingDialogHandle, step: Promise<T>): Promise<T> =>
-  Promise.race([
-    step,
-    progress.closedByUser.then((): never => {
-      throw new Error('The progress dialog was closed');
-    }),
-  ]);
+const unlessClosedByUser = <T>(
+  progress: LoadingDialogHandle,
+  step: Promise<T>,
+): Promise<T | typeof CLOSED_BY_USER> =>
+  Promise.race([step, progress.closedByUser.then((): typeof CLOSED_BY_USER => CLOSED_BY_USER)]);
 
 /** The garage details sheet on a blank draft; a saved result becomes the current spot. */
 export async function manualSave(ctx: PageContext, store: ParkingStore): Promise<void> {
