@@ -44,6 +44,8 @@ test.describe('Home-screen shortcuts', () => {
     await expectCarSaved(page);
     // The action is taken off the address, so a reload does not run it again.
     expect(new URL(page.url()).search).toBe('');
+    // A reload while the first service worker takes control is aborted by the browser.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.reload();
     await expect(page.getByText('Pin your car before you leave.')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
