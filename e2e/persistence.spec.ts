@@ -41,6 +41,48 @@ test.describe('stored values', () => {
   });
 });
 
+test.describe('the stored history after a write', () => {
+  const earlier = aSpot({ garageName: 'Earlier', latitude: 48, isCurrent: false, isArchived: true });
+  const recordText = stringifyJson(earlier.toJson());
+  // Stored by another version or by hand: a whole-number coordinate, an offset time, no id, an extra key.
+  const oddEntries = [
+    recordText.replace('"latitude":48.0', '"latitude":48'),
+    recordText
+      .replace(/"id":"[^"]*"/, '"id":"offset"')
+      .replace(/"savedAt":"[^"]*"/, '"savedAt":"2026-03-07T18:05:00-05:00"'),
+    recordText.replace(/"id":"[^"]*",/, ''),
+    recordText.replace(/"id":"[^"]*"/, '"id":"extra"').replace(/}$/, ',"colour":"blue"}'),
+  ];
+  const recordKeys = Object.keys(JSON.parse(recordText));
+
+  test('an archive writes every older entry in the record form: 21 keys in order, 48.0, Z times, ids', async ({
+    page,
+  }) => {
+    await storeRaw(page, {
+      [SETTINGS_KEY]: settingsText,
+      [CURRENT_SPOT_KEY]: spotText,
+      [HISTORY_KEY]: `[${oddEntries.join(',')}]`,
+    });
+    await page.goto('/');
+    await expectWorkingApp(page);
+    const savedSpot = await openTab(page, 'Saved Spot');
+    await savedSpot.getByRole('button', { name: 'Clear Saved Spot' }).click();
+    await answer(page, 'Clear saved spot?', 'Clear Spot');
+    await expect(snack(page, 'Spot moved to history')).toBeVisible();
+    const stored = (await readAllStored(page))[HISTORY_KEY] ?? '';
+    const entries = JSON.parse(stored) as Record<string, unknown>[];
+    expect(entries).toHaveLength(5);
+    for (const entry of entries) {
+      expect(Object.keys(entry)).toEqual(recordKeys);
+      expect(entry.id).toEqual(expect.any(String));
+    }
+    expect(stored).not.toContain('"latitude":48,');
+    expect(stored).not.toContain('-05:00');
+    expect(stored).toContain('"savedAt":"2026-03-07T23:05:00.000Z"');
+    expect(stored.match(/"latitude":48\.0,/g)).toHaveLength(5);
+  });
+});
+
 const wrongTypes: Readonly<Record<string, string>> = {
   [CURRENT_SPOT_KEY]: '{"id":"x","latitude":"48.1"}',
   [HISTORY_KEY]: `[${spotText},{"accuracyMeters":"far"},false]`,

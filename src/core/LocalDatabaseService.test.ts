@@ -6,6 +6,7 @@ import { AppSettings } from './AppSettings';
 import { stringifyJson } from './Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, LocalDatabaseService, SETTINGS_KEY } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
+import type { ParkingSpot } from './ParkingSpot';
 
 const clock = FixedClock.at(LocalDateTime.local(2026, 3, 7, 18, 5));
 const BACKUP_STAMP = '2026-03-07T18:05:00.000';
@@ -225,6 +226,41 @@ describe('unreadable stored values', () => {
 });
 
 describe('save', () => {
+  // Stored by another version or by hand: a whole-number coordinate, an offset time, no id, an extra key.
+  const recordText = spotText({ latitude: 48, isCurrent: false, isArchived: true });
+  const oddTexts = [
+    recordText.replace('"latitude":48.0', '"latitude":48'),
+    recordText.replace('"savedAt":"2026-03-07T18:05:00.000"', '"savedAt":"2026-03-07T18:05:00-05:00"'),
+    recordText.replace(/"id":"[^"]*",/, ''),
+    recordText.replace(/}$/, ',"colour":"blue"}'),
+  ];
+  const entryTexts = (text: string | undefined) => (JSON.parse(text ?? '[]') as unknown[]).length;
+
+  it.each([
+    ['an archive', (history: readonly ParkingSpot[]) => [aSpot({ isArchived: true }), ...history]],
+    ['a deletion', (history: readonly ParkingSpot[]) => history.slice(1)],
+    ['a rewrite of the same list', (history: readonly ParkingSpot[]) => history],
+  ])('after %s every history entry is in the record form', async (_, change) => {
+    const { kv, database } = await openWith({ [HISTORY_KEY]: `[${oddTexts.join(',')}]` });
+    const history = change(database.loadHistory());
+    await database.saveHistory(history);
+    const stored = kv.get(HISTORY_KEY);
+    expect(stored).toBe(`[${history.map((spot) => stringifyJson(spot.toJson())).join(',')}]`);
+    expect(entryTexts(stored)).toBe(history.length);
+    for (const odd of oddTexts) expect(stored).not.toContain(odd);
+  });
+
+  it('an archive after a write adds the new entry to the text it wrote', async () => {
+    const { kv, database } = await openWith({});
+    const older = [aSpot({ isArchived: true }), aSpot({ isArchived: true })];
+    await database.saveHistory(older);
+    const archived = aSpot({ isArchived: true, note: 'new' });
+    await database.saveHistory([archived, ...older]);
+    expect(kv.get(HISTORY_KEY)).toBe(
+      `[${[archived, ...older].map((spot) => stringifyJson(spot.toJson())).join(',')}]`,
+    );
+  });
+
   it('writes history before the current spot, in one write', async () => {
     const { kv, database } = await openWith({});
     const spot = aSpot();

@@ -48,7 +48,7 @@ export class LocalDatabaseService {
   private _unreadable: Unreadable[] = [];
   // Records never change, so each spot's text is made once; a long history is rewritten in whole often.
   private readonly _spotTexts = new WeakMap<ParkingSpot, string>();
-  /** The last history list read or written, and its stored text: an archive adds one entry's text to it. */
+  /** The last history list written, and its text: an archive adds one entry's text to it. Never a text read. */
   private _knownHistory: { readonly list: readonly ParkingSpot[]; readonly text: string } | undefined;
 
   constructor(
@@ -88,9 +88,8 @@ export class LocalDatabaseService {
     try {
       const json = parseJson(text);
       if (!Array.isArray(json)) throw new Error('The history is not a list');
-      const history = json.map((entry: JsonValue) => ParkingSpot.fromJson(entry));
-      if (text.startsWith('[')) this._knownHistory = { list: history, text };
-      return history;
+      // The text read is not kept for the next write: it may hold forms other than the record's own.
+      return json.map((entry: JsonValue) => ParkingSpot.fromJson(entry));
     } catch {
       const history = this._decodeHistory(text);
       this._setAside(HISTORY_KEY, text, this._historyText(history));
