@@ -73,6 +73,22 @@ async function deleteMiddleWithPhoto(page: Page): Promise<void> {
     .click();
 }
 
+test.describe('Two stored entries with one id', () => {
+  test('both show, and one "Delete" takes both off the screen and out of storage', async ({ page }) => {
+    const twin = entry({ id: 'twin', garageName: 'Twin' });
+    await openApp(page, { history: [twin, entry({ garageName: 'Other' }), twin.copyWith({ level: 'B2' })] });
+    await openTab(page, 'History');
+    await expect.poll(() => titles(page)).toEqual(['Twin', 'Other', 'Twin • Level B2']);
+    await history(page)
+      .getByRole('article', { name: 'Twin', exact: true })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect(snack(page, 'Entry deleted')).toBeVisible();
+    await expect.poll(() => titles(page)).toEqual(['Other']);
+    await expect.poll(() => storedIds(page)).toHaveLength(1);
+  });
+});
+
 test.describe('Undo a deletion', () => {
   test('"Undo" on "Entry deleted" puts the card back in its place, with its photo', async ({ page }) => {
     await deleteMiddleWithPhoto(page);

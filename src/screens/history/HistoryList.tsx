@@ -20,7 +20,7 @@ export interface HistoryListProps {
 
 const groupOf = (spot: ParkingSpot): string => historyGroup(spot.savedAt);
 
-const rowKey = (_index: number, row: HistoryRow): string => (row.kind === 'ad' ? 'native-ad' : row.spot.id);
+const rowKey = (_index: number, row: HistoryRow): string => (row.kind === 'ad' ? 'native-ad' : row.key);
 
 /** The matching cards under their date headings, with the one ad placeholder; only visible rows are built. */
 export function HistoryList({ matches, contentRef }: HistoryListProps) {

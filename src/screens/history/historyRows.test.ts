@@ -22,6 +22,14 @@ describe('historyRows', () => {
     const previous = historyRows(matches).flatMap((row) => (row.kind === 'entry' ? [row.previous] : []));
     expect(previous).toEqual([undefined, matches[0], matches[1], matches[2]]);
   });
+
+  it('keys each card by its id, counting an id that stored data holds twice', () => {
+    const [a, b] = [aSpot({ id: 'a' }), aSpot({ id: 'b' })];
+    const keys = historyRows([a, b, a.copyWith({ level: 'B2' })]).map((row) =>
+      row.kind === 'entry' ? row.key : row.kind,
+    );
+    expect(keys).toEqual(['a', 'b', 'a#2', 'ad']);
+  });
 });
 
 describe('headingOf', () => {

@@ -2,15 +2,25 @@ import type { ParkingSpot } from '../../core/ParkingSpot';
 
 /** One item of the virtualized history list: a card (with the card before it) or the one ad placeholder. */
 export type HistoryRow =
-  | { readonly kind: 'entry'; readonly spot: ParkingSpot; readonly previous: ParkingSpot | undefined }
+  | {
+      readonly kind: 'entry';
+      readonly spot: ParkingSpot;
+      readonly previous: ParkingSpot | undefined;
+      /** The spot's id, and its count when stored data holds the id twice: list keys must be unique. */
+      readonly key: string;
+    }
   | { readonly kind: 'ad' };
 
 const AD_AFTER_CARD = 3;
 
 export function historyRows(matches: readonly ParkingSpot[]): readonly HistoryRow[] {
   const rows: HistoryRow[] = [];
+  const seen = new Map<string, number>();
   matches.forEach((spot, index) => {
-    rows.push({ kind: 'entry', spot, previous: index === 0 ? undefined : matches[index - 1] });
+    const count = (seen.get(spot.id) ?? 0) + 1;
+    seen.set(spot.id, count);
+    const key = count === 1 ? spot.id : `${spot.id}#${count}`;
+    rows.push({ kind: 'entry', spot, previous: index === 0 ? undefined : matches[index - 1], key });
     if (index === AD_AFTER_CARD - 1) rows.push({ kind: 'ad' });
   });
   return rows;
