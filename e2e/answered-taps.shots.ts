@@ -40,7 +40,7 @@ for (const theme of ['light', 'dark'] as const) {
     await sheet.getByRole('textbox', { name: 'Custom minutes' }).fill('50000');
     await expect(sheet.getByText('Up to 43200 minutes (30 days)')).toBeVisible();
     await shoot(page, `answered-meter-refused-${theme}`);
-    await sheet.getByRole('group', { name: 'Duration' }).getByRole('button', { name: '15 min' }).click();
+    await sheet.getByRole('radiogroup', { name: 'Duration' }).getByRole('radio', { name: '15 min' }).click();
     await expect(sheet.getByText('Up to 43200 minutes (30 days)')).toBeHidden();
     await shoot(page, `answered-meter-chip-${theme}`);
   });

@@ -602,14 +602,15 @@ test.describe('tints that stand apart in each theme', () => {
     });
   }
 
-  test("the onboarding's inactive dots can be seen on the light page", async ({ page }) => {
+  test("the onboarding's inactive dots reach 3:1 on the light page", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Slide 1 of 5' })).toBeVisible();
     const dots = await page
       .locator('.onboarding__dot')
       .evaluateAll((all) => all.map((dot) => getComputedStyle(dot).backgroundColor));
-    expect(dots).toEqual(['rgb(37, 99, 235)', ...Array(4).fill('rgb(148, 163, 184)')]);
+    // #7C8799 on the page's #F6F8FB: 3.41:1.
+    expect(dots).toEqual(['rgb(37, 99, 235)', ...Array(4).fill('rgb(124, 135, 153)')]);
   });
 });
 

@@ -17,10 +17,10 @@ async function savedJson(page: Page): Promise<Record<string, unknown>> {
 }
 
 const chip = (sheet: Locator, group: string, name: string) =>
-  sheet.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+  sheet.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
 
 const chosenIn = (sheet: Locator, group: string) =>
-  sheet.getByRole('group', { name: group }).locator('button[aria-pressed="true"]');
+  sheet.getByRole('radiogroup', { name: group }).getByRole('radio', { checked: true });
 
 const headline = (sheet: Locator) => sheet.getByTestId('selection-headline');
 const summary = (sheet: Locator) => sheet.getByTestId('selection-summary');
@@ -63,7 +63,7 @@ test.describe('garage details sheet', () => {
       ['Zone', 'Blue Zone'],
     ]) {
       await expect(chosenIn(sheet, group)).toHaveCount(1);
-      await expect(chip(sheet, group, name)).toHaveAttribute('aria-pressed', 'true');
+      await expect(chip(sheet, group, name)).toHaveAttribute('aria-checked', 'true');
     }
     await expect(field(sheet, 'Custom level')).toHaveValue('B2');
     await expect(field(sheet, 'Custom row')).toHaveValue('A');
@@ -106,20 +106,20 @@ test.describe('garage details sheet', () => {
     const sheet = await open(page, 'Garage details: fresh');
     await chip(sheet, 'Zone', 'Red Zone').click();
     await expect(field(sheet, 'Custom zone / section')).toHaveValue('Red Zone');
-    await expect(chip(sheet, 'Zone', 'Red Zone')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(sheet, 'Zone', 'Red Zone')).toHaveAttribute('aria-checked', 'true');
     await expect(summary(sheet)).toHaveText('Row A • Red Zone');
     await chip(sheet, 'Zone', 'Red Zone').click();
-    await expect(chip(sheet, 'Zone', 'Red Zone')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(sheet, 'Zone', 'Red Zone')).toHaveAttribute('aria-checked', 'true');
     await field(sheet, 'Custom zone / section').fill('red zone');
     await expect(chosenIn(sheet, 'Zone')).toHaveCount(0);
   });
 
   test('the zone dots are blue, red, green and amber', async ({ page }) => {
     const sheet = await open(page, 'Garage details: fresh');
-    const dots = sheet.getByRole('group', { name: 'Zone' }).locator('[data-zone-dot]');
+    const dots = sheet.getByRole('radiogroup', { name: 'Zone' }).locator('[data-zone-dot]');
     const colours = await dots.evaluateAll((all) => all.map((dot) => getComputedStyle(dot).backgroundColor));
     expect(colours).toEqual(['rgb(37, 99, 235)', 'rgb(239, 68, 68)', 'rgb(34, 197, 94)', 'rgb(255, 193, 7)']);
-    await expect(sheet.getByRole('group', { name: 'Level' }).locator('[data-zone-dot]')).toHaveCount(0);
+    await expect(sheet.getByRole('radiogroup', { name: 'Level' }).locator('[data-zone-dot]')).toHaveCount(0);
   });
 
   test('the chip sections lie 16 apart', async ({ page }) => {
@@ -234,7 +234,7 @@ test.describe('meter sheet', () => {
     const sheet = await open(page, 'Meter: default 10');
     await expect(chosenIn(sheet, 'Duration')).toHaveText('1 hour');
     await expect(chosenIn(sheet, 'Reminder before')).toHaveText('10 min');
-    await expect(sheet.getByRole('group', { name: 'Reminder before' }).getByRole('button')).toHaveText([
+    await expect(sheet.getByRole('radiogroup', { name: 'Reminder before' }).getByRole('radio')).toHaveText([
       '5 min',
       '10 min',
       '15 min',
@@ -246,7 +246,7 @@ test.describe('meter sheet', () => {
 
   test('offers 45 minutes between 30 min and 1 hour', async ({ page }) => {
     const sheet = await open(page, 'Meter: default 10');
-    await expect(sheet.getByRole('group', { name: 'Duration' }).getByRole('button')).toHaveText([
+    await expect(sheet.getByRole('radiogroup', { name: 'Duration' }).getByRole('radio')).toHaveText([
       '15 min',
       '30 min',
       '45 min',
@@ -282,7 +282,7 @@ test.describe('meter sheet', () => {
     await field(sheet, 'Custom minutes').fill('50');
     await expect(chosenIn(sheet, 'Duration')).toHaveCount(0);
     await duration(sheet, '15 min').click();
-    await expect(duration(sheet, '15 min')).toHaveAttribute('aria-pressed', 'true');
+    await expect(duration(sheet, '15 min')).toHaveAttribute('aria-checked', 'true');
     await expect(field(sheet, 'Custom minutes')).toHaveValue('50');
     await sheet.getByRole('button', { name: 'Save Timer' }).click();
     expect(await savedJson(page)).toEqual({ durationMinutes: 15, reminderMinutes: 10 });

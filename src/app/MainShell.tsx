@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { PremiumCard } from '../components/PremiumCard';
+import { useDocumentTitle } from '../components/useDocumentTitle';
 import { _NavItem } from './_NavItem';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MeterWarningAnnouncement } from './MeterWarningAnnouncement';
@@ -16,6 +17,7 @@ import './MainShell.css';
 export function MainShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabPages = useTabPages(selectedIndex);
+  useDocumentTitle(tabs[selectedIndex].label);
   return (
     <div className="main-shell">
       <div className="main-shell__pages">

@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { SAVE_FAILED_MESSAGE } from '../actions/flowFailure';
 import { LiveRegion } from '../components/LiveRegion';
 import { ParkingLogo } from '../components/ParkingLogo';
+import { useDocumentTitle } from '../components/useDocumentTitle';
 import type { ParkingStore } from '../core/ParkingStore';
 import { _OnboardingPage } from './_OnboardingPage';
 import { showSnack } from './dialogKit/snackQueue';
@@ -33,6 +34,7 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
   if (index > 0) moved.current = true;
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const completing = useRef(false);
+  useDocumentTitle('Introduction');
 
   const complete = (): void => {
     if (completing.current) return;
@@ -89,6 +91,24 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
     );
   };
 
+  const mainButton = useRef<HTMLIonButtonElement>(null);
+  // The arrow keys page as a swipe does, for whoever cannot swipe, wherever focus is on the screen.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (event.key === 'ArrowLeft') setIndex((shown) => Math.max(shown - 1, 0));
+      else if (event.key === 'ArrowRight') setIndex((shown) => Math.min(shown + 1, lastIndex));
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  const back = (): void => {
+    // "Back" is unseen on the first slide; focus goes on to the main button rather than being lost.
+    if (index === 1) mainButton.current?.focus();
+    setIndex(Math.max(index - 1, 0));
+  };
+
   const offset = drag?.swiping ? drag.offset : 0;
   const onLast = index === lastIndex;
 
@@ -142,15 +162,26 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
         }
       />
       <IonButton
+        ref={mainButton}
         className="onboarding__main"
         expand="block"
         onClick={() => (onLast ? complete() : setIndex(index + 1))}
       >
         {onLast ? 'Start Parking Smarter' : 'Continue'}
       </IonButton>
-      <IonButton className="onboarding__skip" fill="clear" expand="block" onClick={complete}>
-        Skip
-      </IonButton>
+      <div className="onboarding__secondary">
+        {/* Kept in place on the first slide, only unseen, so Skip does not move when it appears. */}
+        <IonButton
+          className={index === 0 ? 'onboarding__back is-unseen' : 'onboarding__back'}
+          fill="clear"
+          onClick={back}
+        >
+          Back
+        </IonButton>
+        <IonButton className="onboarding__skip" fill="clear" onClick={complete}>
+          Skip
+        </IonButton>
+      </div>
     </main>
   );
 }

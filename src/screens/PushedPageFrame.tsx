@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToo
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Icon } from '../components/Icon';
 import { arrowBackRounded } from '../components/icons';
+import { useDocumentTitle } from '../components/useDocumentTitle';
 import { useAppNavigation } from './navigation';
 import './PushedPageFrame.css';
 
@@ -18,6 +19,7 @@ export interface PushedPageFrameProps {
 export function PushedPageFrame({ title, children, insets = 'detail' }: PushedPageFrameProps) {
   const navigation = useAppNavigation();
   const heading = useRef<HTMLHeadingElement>(null);
+  useDocumentTitle(title);
   // A screen reader starts on the new page, not wherever focus was on the page beneath.
   useEffect(() => {
     // The toolkit's title may not take focus in the first frames, until its own element is ready.

@@ -1,10 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { editRounded } from '../components/icons';
+import { rovingTabIndex } from '../components/radioGroupKeys';
 import type { MeterChoice } from '../core/flowChoices';
 import { formatEndTime } from '../core/formatting';
 import { LocalDateTime } from '../core/LocalDateTime';
 import { ChoiceChip } from './ChoiceChip';
+import { ChoiceChipGroup } from './ChoiceChipGroup';
 import {
   DURATION_CHOICES,
   MAX_CUSTOM_MINUTES,
@@ -49,12 +51,17 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
     <div className="sheet-body sheet-body-fitted">
       <h2 className="type-title-large weight-900">{METER_SHEET_TITLE}</h2>
       <p className="muted weight-600">Warning appears when under 15 minutes.</p>
-      <fieldset className="chip-wrap" aria-label="Duration">
-        {DURATION_CHOICES.map((choice) => (
+      <ChoiceChipGroup className="chip-wrap" name={{ label: 'Duration' }}>
+        {DURATION_CHOICES.map((choice, index) => (
           <ChoiceChip
             key={choice.minutes}
             label={choice.label}
             chosen={durationMinutes === choice.minutes}
+            tabIndex={rovingTabIndex(
+              durationMinutes === choice.minutes,
+              index,
+              DURATION_CHOICES.some((each) => each.minutes === durationMinutes),
+            )}
             onTap={() => {
               setChipMinutes(choice.minutes);
               // The chip's length is what gets saved now, so the refusal of the typed one no longer applies.
@@ -62,7 +69,7 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
             }}
           />
         ))}
-      </fieldset>
+      </ChoiceChipGroup>
       <SheetTextField
         label="Custom minutes"
         icon={editRounded}
@@ -78,16 +85,21 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
         </p>
       )}
       <h3 className="type-title-medium weight-900">Reminder before</h3>
-      <fieldset className="chip-wrap" aria-label="Reminder before">
-        {REMINDER_CHOICES.map((minutes) => (
+      <ChoiceChipGroup className="chip-wrap" name={{ label: 'Reminder before' }}>
+        {REMINDER_CHOICES.map((minutes, index) => (
           <ChoiceChip
             key={minutes}
             label={`${minutes} min`}
             chosen={reminderMinutes === minutes}
+            tabIndex={rovingTabIndex(
+              reminderMinutes === minutes,
+              index,
+              REMINDER_CHOICES.includes(reminderMinutes),
+            )}
             onTap={() => setReminderMinutes(minutes)}
           />
         ))}
-      </fieldset>
+      </ChoiceChipGroup>
       <IonButton
         expand="block"
         className="sheet-save"

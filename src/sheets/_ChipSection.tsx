@@ -1,4 +1,7 @@
+import { useId } from 'react';
+import { rovingTabIndex } from '../components/radioGroupKeys';
 import { ChoiceChip } from './ChoiceChip';
+import { ChoiceChipGroup } from './ChoiceChipGroup';
 
 export interface ChipSectionProps {
   readonly title: string;
@@ -11,7 +14,7 @@ export interface ChipSectionProps {
   readonly dotColor?: (option: string) => string;
 }
 
-/** One titled, sideways-scrolling row of choice chips. */
+/** One titled, sideways-scrolling row of choice chips: a radio group, one Tab stop with arrows between. */
 export function _ChipSection({
   title,
   options,
@@ -20,15 +23,20 @@ export function _ChipSection({
   labelBuilder,
   dotColor,
 }: ChipSectionProps) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to its sheet.
+  const titleId = useId();
   return (
-    <fieldset className="chip-section">
-      <legend className="type-title-medium weight-900">{title}</legend>
-      <div className="chip-row">
-        {options.map((option) => (
+    <div className="chip-section">
+      <p id={titleId} className="chip-section__title type-title-medium weight-900">
+        {title}
+      </p>
+      <ChoiceChipGroup className="chip-row" name={{ labelledBy: titleId }}>
+        {options.map((option, index) => (
           <ChoiceChip
             key={option}
             label={labelBuilder ? labelBuilder(option) : option}
             chosen={option === selected}
+            tabIndex={rovingTabIndex(option === selected, index, options.includes(selected))}
             onTap={() => onSelected(option)}
             leading={
               dotColor ? (
@@ -37,7 +45,7 @@ export function _ChipSection({
             }
           />
         ))}
-      </div>
-    </fieldset>
+      </ChoiceChipGroup>
+    </div>
   );
 }

@@ -70,8 +70,9 @@ const componentColors = (isDark: boolean): Record<string, string> => ({
   '--wendral-icon-tint-blue': isDark ? 'rgba(37, 99, 235, 0.22)' : accentColors.tintBlue,
   '--wendral-icon-tint-cyan': isDark ? 'rgba(20, 184, 166, 0.22)' : accentColors.tintCyan,
   '--wendral-icon-tint-amber': isDark ? 'rgba(245, 158, 11, 0.22)' : accentColors.tintAmber,
+  // The inactive onboarding dots at 3:1 at least on their page.
+  '--wendral-inactive-dot': isDark ? '#E5E7EB' : '#7C8799',
   // The dark mark would sink into the dark page without an outline.
-  '--wendral-inactive-dot': isDark ? '#E5E7EB' : '#94A3B8',
   '--wendral-logo-outline': isDark ? 'rgba(255, 255, 255, 0.1)' : 'transparent',
   // A dialog a step lighter than the dark cards beneath it, with a faint outline, so it stands apart.
   '--wendral-dialog-surface': isDark ? mix(palettes.dark.surface, palettes.dark.text, 0.07) : '#FFFFFF',

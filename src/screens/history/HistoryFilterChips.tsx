@@ -1,16 +1,24 @@
+import { onRadioGroupKeyDown, rovingTabIndex } from '../../components/radioGroupKeys';
 import { IonChip } from '../../components/toolkit/IonChip';
 import { HISTORY_FILTERS, type HistoryFilter } from './historyMatching';
 
 export interface HistoryFilterChipsProps {
   readonly selected: HistoryFilter;
   readonly onSelect: (filter: HistoryFilter) => void;
+  /** The id of the list the chips filter. */
+  readonly controls: string;
 }
 
-/** The six choice chips; exactly one is selected, and tapping the selected one keeps it. */
-export function HistoryFilterChips({ selected, onSelect }: HistoryFilterChipsProps) {
+/** The six choice chips; exactly one is selected, and tapping the selected one keeps it. One Tab stop, arrows between. */
+export function HistoryFilterChips({ selected, onSelect, controls }: HistoryFilterChipsProps) {
   return (
-    <div className="history-chips" role="radiogroup" aria-label="Filter history">
-      {HISTORY_FILTERS.map((filter) => {
+    <div
+      className="history-chips"
+      role="radiogroup"
+      aria-label="Filter history"
+      onKeyDown={onRadioGroupKeyDown}
+    >
+      {HISTORY_FILTERS.map((filter, index) => {
         const isSelected = filter === selected;
         return (
           // biome-ignore lint/a11y/useSemanticElements: the radio wraps the toolkit chip so it answers taps 48 high while the chip keeps its own height; a native input cannot hold the chip.
@@ -18,7 +26,8 @@ export function HistoryFilterChips({ selected, onSelect }: HistoryFilterChipsPro
             key={filter}
             role="radio"
             aria-checked={isSelected ? 'true' : 'false'}
-            tabIndex={0}
+            aria-controls={controls}
+            tabIndex={rovingTabIndex(isSelected, index, true)}
             className="history-chip-hit"
             onClick={() => onSelect(filter)}
             onKeyDown={(event) => {

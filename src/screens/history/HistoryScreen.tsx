@@ -1,10 +1,11 @@
-import { useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useId, useMemo, useRef, useState } from 'react';
 import { EmptyState } from '../../components/EmptyState';
 import { Icon } from '../../components/Icon';
 import { historyRounded, searchOffRounded, searchRounded } from '../../components/icons';
 import { LiveRegion } from '../../components/LiveRegion';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { IonInput } from '../../components/toolkit/IonInput';
+import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useStoreValue } from '../../core/ParkingStoreScope';
 import { _Header, AppPage } from '../AppPage';
 import { HistoryFilterChips } from './HistoryFilterChips';
@@ -18,6 +19,28 @@ const resultsMessage = (count: number): string => {
   return count === 1 ? '1 parking spot found' : `${count} parking spots found`;
 };
 
+interface ResultsNews {
+  readonly search: string;
+  readonly history: readonly ParkingSpot[];
+  readonly message: string;
+}
+
+/**
+ * The count is told when the search or the chip changes. A change of the history alone (a deletion,
+ * which its snack tells) silences it, so the two are never read out together.
+ */
+function useResultsMessage(
+  searched: boolean,
+  search: string,
+  history: readonly ParkingSpot[],
+  count: number,
+): string {
+  const [news, setNews] = useState<ResultsNews>({ search: '', history, message: '' });
+  if (searched && news.search !== search) setNews({ search, history, message: resultsMessage(count) });
+  else if (news.history !== history) setNews({ ...news, history, message: '' });
+  return news.message;
+}
+
 /** The archived spots, searchable and filtered by chip; search text and chip live as long as the shell. */
 export function HistoryScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -25,6 +48,7 @@ export function HistoryScreen() {
   const [selectedFilter, setSelectedFilter] = useState<HistoryFilter>('All');
   // Results are announced once the user has searched or picked a chip, not when the page opens.
   const [searched, setSearched] = useState(false);
+  const resultsId = useId();
   const history = useStoreValue((state) => state.history);
   // The search texts are built once per history list, so a keystroke only scans them.
   const entries = useMemo(() => indexHistory(history), [history]);
@@ -34,6 +58,7 @@ export function HistoryScreen() {
     () => matchingEntries(entries, listedQuery, selectedFilter),
     [entries, listedQuery, selectedFilter],
   );
+  const results = useResultsMessage(searched, `${selectedFilter}\n${listedQuery}`, history, matches.length);
 
   return (
     <AppPage contentRef={contentRef}>
@@ -54,14 +79,15 @@ export function HistoryScreen() {
         </span>
       </IonInput>
       <HistoryFilterChips
+        controls={resultsId}
         selected={selectedFilter}
         onSelect={(filter) => {
           setSearched(true);
           setSelectedFilter(filter);
         }}
       />
-      <LiveRegion message={searched && history.length > 0 ? resultsMessage(matches.length) : ''} />
-      <div className="history-content">
+      <LiveRegion message={history.length > 0 ? results : ''} />
+      <div className="history-content" id={resultsId}>
         {history.length === 0 ? (
           <EmptyState
             icon={historyRounded}
