@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -54,6 +54,18 @@ const startGroup = {
   includeDependenciesRecursively: false,
 };
 
+// index.html paints the splash before any script runs; its mark is the brand mark's one drawing, put in here.
+const BRAND_MARK_PLACEHOLDER = '<!-- brand mark -->';
+const brandMarkInSplash: Plugin = {
+  name: 'wendral-brand-mark',
+  transformIndexHtml(html, { path }) {
+    if (path !== '/index.html') return html;
+    if (!html.includes(BRAND_MARK_PLACEHOLDER))
+      throw new Error(`index.html has no ${BRAND_MARK_PLACEHOLDER}`);
+    return html.replace(BRAND_MARK_PLACEHOLDER, readFileSync('src/components/brandMark.svg', 'utf8'));
+  },
+};
+
 const framingHeaders = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
@@ -62,12 +74,19 @@ const framingHeaders = {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    brandMarkInSplash,
     contentSecurityPolicyPlugin(),
     VitePWA({
       // A new version waits for the app to take it (see webAppUpdates); it never reloads an open page by itself.
       registerType: 'prompt',
       injectRegister: null,
-      includeAssets: ['icon.svg', 'icon-192.png', 'icon-512.png'],
+      includeAssets: [
+        'icon.svg',
+        'icon-192.png',
+        'icon-512.png',
+        'icon-maskable-512.png',
+        'apple-touch-icon.png',
+      ],
       manifest: {
         name: 'Wendral',
         short_name: 'Wendral',
@@ -80,7 +99,7 @@ export default defineConfig(({ mode }) => ({
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
         // Long-press on the icon; the app runs the action on Home once it is up.

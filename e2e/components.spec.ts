@@ -395,7 +395,7 @@ test.describe('ParkingLogo', () => {
     const layouts = await page.locator('.parking-logo').evaluateAll((logos) =>
       logos.map((logo) => {
         const frame = logo.getBoundingClientRect();
-        return [...logo.children].map((part) => {
+        return [...logo.querySelectorAll('[data-layer]')].map((part) => {
           const box = part.getBoundingClientRect();
           return [box.x - frame.x, box.y - frame.y, box.width, box.height].map(
             (value) => Math.round((value / frame.width) * 100) / 100,
@@ -407,14 +407,39 @@ test.describe('ParkingLogo', () => {
       .locator('.parking-logo')
       .evaluateAll((logos) => logos.map((logo) => logo.clientWidth));
     const at = (size: number) => layouts[sizes.indexOf(size)];
-    // Text line boxes round to whole pixels, so the small mark may differ by a hair.
+    // Boxes snap to device pixels, so the small mark may differ by a hair.
     const small = at(36).flat();
+    expect(small.length).toBe(at(128).flat().length);
     const largest = Math.max(
       ...at(128)
         .flat()
         .map((value, index) => Math.abs(value - small[index])),
     );
+    expect(small.length).toBeGreaterThan(0);
     expect(largest).toBeLessThanOrEqual(0.02);
+  });
+
+  test("the letter's bowl shows the pin's blue: no hole of the pin lets the dark tile through", async ({
+    page,
+  }) => {
+    await gallery(page);
+    const logo = page.locator('.parking-logo').filter({ has: page.locator('svg') });
+    const sizes = await logo.evaluateAll((logos) => logos.map((element) => element.clientWidth));
+    const shot = await logo.nth(sizes.indexOf(128)).screenshot();
+    // Inside the "P"'s counter, where the pin glyph has its round hole, a little above the hole's centre.
+    const pixel = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context?.drawImage(image, 0, 0);
+      const data = context?.getImageData(image.width * 0.502, image.height * 0.375, 1, 1).data;
+      return data === undefined ? [] : [...data.slice(0, 3)];
+    }, shot.toString('base64'));
+    expect(pixel).toEqual([0x3b, 0x82, 0xf6]);
   });
 });
 
@@ -577,7 +602,7 @@ test.describe('tints that stand apart in each theme', () => {
       const logoShadow = await page
         .locator('.parking-logo')
         .first()
-        .evaluate((el) => getComputedStyle(el).boxShadow);
+        .evaluate((el) => getComputedStyle(el, '::after').boxShadow);
       expect(logoShadow).toContain(expected[theme].logoOutline);
       await page.getByRole('button', { name: 'Show loading' }).click();
       await expect(loadingDialog(page)).toBeVisible();

@@ -1,5 +1,4 @@
-import { Icon } from './Icon';
-import { directionsCarRounded, locationOnRounded } from './icons';
+import brandMark from './brandMark.svg?raw';
 import './ParkingLogo.css';
 
 export interface ParkingLogoProps {
@@ -18,14 +17,10 @@ export function ParkingLogo({ size }: ParkingLogoProps) {
         width: size,
         height: size,
         borderRadius: 0.22 * size,
-        boxShadow: `inset 0 0 0 1px var(--wendral-logo-outline), 0 ${0.06 * size}px ${0.2 * size}px rgba(37, 99, 235, 0.22)`,
+        boxShadow: `0 ${0.06 * size}px ${0.2 * size}px rgba(37, 99, 235, 0.22)`,
       }}
-    >
-      <Icon icon={directionsCarRounded} size={0.36 * size} color="#FFFFFF" style={{ bottom: 0.18 * size }} />
-      <Icon icon={locationOnRounded} size={0.7 * size} color="#3B82F6" style={{ top: 0.12 * size }} />
-      <span className="parking-logo__letter" style={{ top: 0.23 * size, fontSize: 0.32 * size }}>
-        P
-      </span>
-    </div>
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own drawing, bundled with it
+      dangerouslySetInnerHTML={{ __html: brandMark }}
+    />
   );
 }
