@@ -6,7 +6,9 @@ import { installOverlayBackGuard } from '../src/app/dialogKit/overlayBackGuard';
 import { applyThemeMode } from '../src/app/theme';
 import { PictureSourceContext } from '../src/components/PictureSource';
 import { stringifyJson } from '../src/core/Json';
+import { LocalDateTime } from '../src/core/LocalDateTime';
 import { ParkingSpot } from '../src/core/ParkingSpot';
+import { systemClock } from '../src/platform/Clock';
 import { GarageDetailsSheet } from '../src/sheets/GarageDetailsSheet';
 import { MeterSheet } from '../src/sheets/MeterSheet';
 import { PhotoPreviewDialog } from '../src/sheets/PhotoPreviewDialog';
@@ -64,7 +66,13 @@ const meterOpeners = [10, 20].map(
   (minutes): Opener => ({
     label: `Meter: default ${minutes}`,
     frame: 'fitted',
-    content: (close) => <MeterSheet initialReminderMinutes={minutes} onSave={close} />,
+    content: (close) => (
+      <MeterSheet
+        initialReminderMinutes={minutes}
+        onSave={close}
+        readClock={() => LocalDateTime.now(systemClock)}
+      />
+    ),
   }),
 );
 

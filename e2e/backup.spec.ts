@@ -3,7 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { backupJson, readBackup } from '../src/actions/backup/backupFile';
 import { stringifyJson } from '../src/core/Json';
 import type { ParkingSpot } from '../src/core/ParkingSpot';
-import { aSpot, noCoordinates } from '../src/testing/builders';
+import { aSpot, noCoordinates, testNow } from '../src/testing/builders';
 import {
   type AppSeed,
   answer,
@@ -58,7 +58,7 @@ test.describe('Export', () => {
     const { name, text } = await exportAs(page, 'Backup file');
     expect(name).toBe('wendral-2026-03-08.json');
     expect(text.startsWith('{"app":"wendral","format":1,"exportedAt":"2026-03-08T')).toBe(true);
-    const backup = await readBackup(text, async () => {});
+    const backup = await readBackup(text, async () => {}, testNow());
     if (typeof backup === 'string') throw new Error(backup);
     expect(backup.current?.id).toBe(seed.current.id);
     const stored = await readAllStored(page);
@@ -281,7 +281,9 @@ test.describe('Import', () => {
       'a file of more spots than one write holds',
       fileOf(
         'many.json',
-        fileWith(Array.from({ length: 10_001 }, (_, index) => aSpot({ note: `${index}` }).archived)),
+        fileWith(
+          Array.from({ length: 10_001 }, (_, index) => aSpot({ note: `${index}` }).archivedAt(testNow())),
+        ),
       ),
       'This file holds more than 10,000 spots, too many to import at once.',
     ],
@@ -337,7 +339,7 @@ test.describe('Import', () => {
     await openTab(page, 'Settings');
     const [twice, other] = seed.history;
     const text = backupJson(
-      { current: seed.current, history: [twice, twice, seed.current.archived, other] },
+      { current: seed.current, history: [twice, twice, seed.current.archivedAt(testNow()), other] },
       savedAt,
     );
     await importFile(page, fileOf('twice.json', text));
@@ -362,10 +364,13 @@ test.describe('Import', () => {
     const spots = Array.from({ length: 10_000 }, (_, index) => archived({ note: `${index}` }));
     const room = 20_000_000 - fileWith(spots).length;
     const padded = spots.map((spot, index) =>
-      spot.copyWith({
-        note: `${spot.note}${'n'.repeat(Math.floor(room / spots.length) + (index === 0 ? room % spots.length : 0))}`,
-        updatedAt: spot.updatedAt,
-      }),
+      spot.copyWith(
+        {
+          note: `${spot.note}${'n'.repeat(Math.floor(room / spots.length) + (index === 0 ? room % spots.length : 0))}`,
+          updatedAt: spot.updatedAt,
+        },
+        testNow(),
+      ),
     );
     const text = fileWith(padded);
     expect(Buffer.byteLength(text)).toBe(20_000_000);

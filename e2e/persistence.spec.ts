@@ -2,7 +2,7 @@ import { stringifyJson } from '../src/core/Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDatabaseService';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { START_FAILURE_MESSAGE } from '../src/core/startFailure';
-import { aSettings, aSpot } from '../src/testing/builders';
+import { aSettings, aSpot, testNow } from '../src/testing/builders';
 import {
   allowLocation,
   answer,
@@ -28,7 +28,7 @@ async function expectWorkingApp(page: Page): Promise<void> {
 const settingsText = stringifyJson(aSettings().toJson());
 const spot = aSpot({ garageName: 'Central', level: 'B2', latitude: 48, meterReminderMinutesBefore: 15 });
 const spotText = stringifyJson(spot.toJson());
-const historyText = stringifyJson([aSpot({ garageName: 'Earlier' }).archived.toJson()]);
+const historyText = stringifyJson([aSpot({ garageName: 'Earlier' }).archivedAt(testNow()).toJson()]);
 
 test.describe('stored values', () => {
   test('are loaded and left byte for byte as they were', async ({ page }) => {
@@ -183,7 +183,7 @@ test('a spot left both current and archived by an interrupted archive stays only
   page,
 }) => {
   const both = aSpot({ garageName: 'Twice' });
-  const historyText = stringifyJson([both.archived.toJson()]);
+  const historyText = stringifyJson([both.archivedAt(testNow()).toJson()]);
   await storeRaw(page, {
     [SETTINGS_KEY]: settingsText,
     [CURRENT_SPOT_KEY]: stringifyJson(both.toJson()),

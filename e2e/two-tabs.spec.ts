@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { aSpot, testNow } from '../src/testing/builders';
 import {
   answer,
   dialogWith,
@@ -16,8 +16,8 @@ type StoredSpot = { readonly id: string; readonly note: string; readonly meterEn
 
 const seeded = aSpot({ note: 'seeded' });
 const archived = [
-  aSpot({ note: 'older', garageName: 'Older Garage' }).archived,
-  aSpot({ note: 'oldest', garageName: 'Oldest Garage' }).archived,
+  aSpot({ note: 'older', garageName: 'Older Garage' }).archivedAt(testNow()),
+  aSpot({ note: 'oldest', garageName: 'Oldest Garage' }).archivedAt(testNow()),
 ];
 
 /** Two tabs of one browser on the same stored spots, both started before either changes anything. */

@@ -1,5 +1,5 @@
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
-import { aSpot } from '../src/testing/builders';
+import { aSpot, testNow } from '../src/testing/builders';
 import { openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -76,7 +76,9 @@ async function deleteMiddleWithPhoto(page: Page): Promise<void> {
 test.describe('Two stored entries with one id', () => {
   test('both show, and one "Delete" takes both off the screen and out of storage', async ({ page }) => {
     const twin = entry({ id: 'twin', garageName: 'Twin' });
-    await openApp(page, { history: [twin, entry({ garageName: 'Other' }), twin.copyWith({ level: 'B2' })] });
+    await openApp(page, {
+      history: [twin, entry({ garageName: 'Other' }), twin.copyWith({ level: 'B2' }, testNow())],
+    });
     await openTab(page, 'History');
     await expect.poll(() => titles(page)).toEqual(['Twin', 'Other', 'Twin • Level B2']);
     await history(page)

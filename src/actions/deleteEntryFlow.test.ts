@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aSpot } from '../testing/builders';
+import { aSpot, testNow } from '../testing/builders';
 import { flowHarness } from '../testing/flowHarness';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
 import { deleteHistoryEntry } from './deleteEntryFlow';
@@ -7,9 +7,9 @@ import { SAVE_FAILED_MESSAGE } from './flowFailure';
 
 const photo = `${MemoryFileSystem.DOCUMENTS}/parking_photos/a_1.jpg`;
 const entries = [
-  aSpot({ note: 'a' }).archived,
-  aSpot({ note: 'b', photoPath: photo }).archived,
-  aSpot({ note: 'c' }).archived,
+  aSpot({ note: 'a' }).archivedAt(testNow()),
+  aSpot({ note: 'b', photoPath: photo }).archivedAt(testNow()),
+  aSpot({ note: 'c' }).archivedAt(testNow()),
 ];
 const target = entries[1]?.id ?? '';
 

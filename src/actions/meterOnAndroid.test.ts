@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDatabaseService } from '../core/LocalDatabaseService';
 import { ParkingStore } from '../core/ParkingStore';
+import { systemClock } from '../platform/Clock';
 import { MeterNotificationService } from '../services/MeterNotificationService';
-import { aSpot } from '../testing/builders';
+import { aSpot, testNow } from '../testing/builders';
 import { FixedClock } from '../testing/FixedClock';
 import { flowHarness } from '../testing/flowHarness';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
@@ -39,11 +40,11 @@ async function onAndroid(device: Partial<FakeLocalNotificationsPlugin>, answers:
   plugin = Object.assign(new FakeLocalNotificationsPlugin(appDrawables(), 'ic_stat_wendral'), device);
   const notifications = createNativeNotifications();
   const permissions = createNativePermissions();
-  const reminders = new MeterNotificationService(notifications, permissions);
+  const reminders = new MeterNotificationService(notifications, permissions, systemClock);
   await reminders.init();
   const database = new LocalDatabaseService(new MemoryKeyValueStore(), new FixedClock(0));
   await database.init();
-  const store = new ParkingStore({ database, reminders, files: new MemoryFileSystem() });
+  const store = new ParkingStore({ database, reminders, files: new MemoryFileSystem(), clock: systemClock });
   await store.init();
   await store.saveManual(aSpot({ meterEndTime: undefined }));
   const { devices } = await flowHarness();
@@ -68,7 +69,7 @@ describe('the meter on Android', () => {
     async (_, device) => {
       const { page, store, alarm, seen } = await onAndroid(device, saveOnly);
       expect(page.log).toEqual(['sheet: meter, reminder 10', 'ask: Meter reminder', 'snack: Timer saved']);
-      expect(store.current?.hasActiveMeter).toBe(true);
+      expect(store.current?.hasActiveMeterAt(testNow())).toBe(true);
       expect(seen).toEqual([]);
       expect(alarm).toBeUndefined();
     },
@@ -122,7 +123,7 @@ describe('the meter on Android', () => {
     );
     expect(seen).toEqual(['notification prompt']);
     expect(store.settings.notificationsEnabled).toBe(false);
-    expect(store.current?.hasActiveMeter).toBe(true);
+    expect(store.current?.hasActiveMeterAt(testNow())).toBe(true);
     expect(alarm).toBeUndefined();
     expect(page.snacks).toEqual(['Timer saved. Notifications are off, so no reminder will come.']);
   });

@@ -1,5 +1,4 @@
 import type { PhotoDecision, PhotoSource } from '../core/flowChoices';
-import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingStore } from '../core/ParkingStore';
 import { deleteIfExists } from '../core/photoFiles';
 import { isStorageFailure, platformErrorText } from '../services/errorText';
@@ -60,7 +59,7 @@ export async function addPhoto(ctx: PageContext, store: ParkingStore): Promise<v
     return;
   }
   const stored = await saveOrTell(ctx, async () => {
-    const path = await keepPickedPhoto(services.files, picked, spot.id, LocalDateTime.now().epochMs);
+    const path = await keepPickedPhoto(services.files, picked, spot.id, store.now().epochMs);
     try {
       await store.setPhoto(path);
     } catch (error) {

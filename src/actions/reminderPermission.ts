@@ -13,7 +13,11 @@ const EXACT_REMINDERS = {
  * one question whether to allow them. Failed requests count as refused: the timer is saved either way.
  */
 export async function askForReminder(ctx: PageContext): Promise<boolean> {
-  const reminders = new MeterNotificationService(ctx.services.notifications, ctx.services.permissions);
+  const reminders = new MeterNotificationService(
+    ctx.services.notifications,
+    ctx.services.permissions,
+    ctx.services.clock,
+  );
   const allowed = await reminders.requestPermission().catch(() => false);
   if (!allowed || !ctx.isShown()) return allowed;
   // Unknown counts as allowed: a question that may be needless is worse than none.

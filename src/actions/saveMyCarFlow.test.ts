@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aSettings, aSpot } from '../testing/builders';
+import { aSettings, aSpot, testNow } from '../testing/builders';
 import { aLastKnown, aPosition } from '../testing/deviceDoubles';
 import { flowHarness } from '../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from './flowFailure';
@@ -103,7 +103,7 @@ describe('saveMyCar', () => {
   it('opens "Edit Parking Details" on the new spot after a weak fix, then "Details saved", then "Car saved"', async () => {
     const { page, store, devices } = await flowHarness({
       confirm: { ...CONTINUE, 'GPS saved, accuracy is weak': true },
-      garageDetails: (spot) => spot.copyWith({ parkingType: 'garage', level: 'P3' }),
+      garageDetails: (spot) => spot.copyWith({ parkingType: 'garage', level: 'P3' }, testNow()),
     });
     devices.location.fixes = [aPosition(120, 1, 2)];
     await ParkingActions.saveMyCar(page, store);
@@ -169,7 +169,7 @@ describe('saveMyCar', () => {
     it('offers the details by hand instead of the settings on "Add Details Manually"', async () => {
       const { page, store, devices } = await flowHarness({
         confirm: { ...CONTINUE, 'Location is off': true },
-        garageDetails: (spot) => spot.copyWith({ garageName: 'Mall East' }),
+        garageDetails: (spot) => spot.copyWith({ garageName: 'Mall East' }, testNow()),
       });
       devices.location.serviceEnabled = false;
       await ParkingActions.saveMyCar(page, store);
@@ -223,7 +223,7 @@ describe('saveMyCar', () => {
     it('saves the details by hand on "Add Details Manually"', async () => {
       const { page, store } = await noFix({
         confirm: { ...CONTINUE, 'Location unavailable': true },
-        garageDetails: (spot) => spot.copyWith({ level: '2' }),
+        garageDetails: (spot) => spot.copyWith({ level: '2' }, testNow()),
       });
       await ParkingActions.saveMyCar(page, store);
       expect(page.log.slice(-2)).toEqual(['sheet: Manual Parking Details', 'snack: Car saved']);
@@ -343,7 +343,7 @@ describe('manualSave', () => {
     const { page, store } = await flowHarness({
       garageDetails: (spot, _title, shown) => {
         shown.leave();
-        return spot.copyWith({ row: 'C' });
+        return spot.copyWith({ row: 'C' }, testNow());
       },
     });
     await ParkingActions.manualSave(page, store);

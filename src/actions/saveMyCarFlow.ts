@@ -49,7 +49,8 @@ const LOCATION_OFF = {
 };
 
 /** One fix from the device: high accuracy, then medium, then the last known position. */
-export const getParkingPosition = (ctx: PageContext): Promise<Position> => takeFix(ctx.services.location);
+export const getParkingPosition = (ctx: PageContext): Promise<Position> =>
+  takeFix(ctx.services.location, ctx.services.clock);
 
 /** Takes one fix and stores it as the current spot; without a fix, offers the details by hand. */
 export async function saveMyCar(ctx: PageContext, store: ParkingStore): Promise<void> {
@@ -109,7 +110,7 @@ const unlessClosedByUser = <T>(
 
 /** The garage details sheet on a blank draft; a saved result becomes the current spot. */
 export async function manualSave(ctx: PageContext, store: ParkingStore): Promise<void> {
-  const spot = await ctx.ui.garageDetails(manualDraft(), MANUAL_DETAILS_TITLE);
+  const spot = await ctx.ui.garageDetails(manualDraft(store.now()), MANUAL_DETAILS_TITLE);
   if (spot === undefined) return;
   if ((await saveOrTell(ctx, () => store.saveManual(spot))) && ctx.isShown())
     ctx.dialogs.showSnack('Car saved');

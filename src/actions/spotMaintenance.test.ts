@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT_SPOT_KEY } from '../core/LocalDatabaseService';
 import type { PermissionStatus } from '../platform/PermissionService';
-import { aSettings, aSpot } from '../testing/builders';
+import { aSettings, aSpot, testNow } from '../testing/builders';
 import { flowHarness } from '../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from './flowFailure';
 import { ParkingActions } from './ParkingActions';
@@ -14,7 +14,7 @@ describe('editDetails', () => {
   it('edits the current spot, keeping its coordinates', async () => {
     const spot = aSpot();
     const { page, store } = await flowHarness(
-      { garageDetails: (initial) => initial.copyWith({ level: 'B2', isManualOnly: false }) },
+      { garageDetails: (initial) => initial.copyWith({ level: 'B2', isManualOnly: false }, testNow()) },
       { current: spot },
     );
     await ParkingActions.editDetails(page, store);
@@ -30,7 +30,9 @@ describe('editDetails', () => {
   });
 
   it('saves a new spot by hand from a blank draft when none is saved', async () => {
-    const { page, store } = await flowHarness({ garageDetails: (initial) => initial.copyWith({ row: 'F' }) });
+    const { page, store } = await flowHarness({
+      garageDetails: (initial) => initial.copyWith({ row: 'F' }, testNow()),
+    });
     await ParkingActions.editDetails(page, store);
     expect(page.log).toEqual(['sheet: Manual Parking Details', 'snack: Details saved']);
     expect(store.current).toMatchObject({ row: 'F', parkingType: 'garage', isManualOnly: true });
@@ -48,7 +50,7 @@ describe('editDetails', () => {
     const { page, store } = await flowHarness({
       garageDetails: async (initial) => {
         await store.replaceWithLocation({ latitude: 1, longitude: 2, accuracy: 5 });
-        return initial.copyWith({ note: 'by the lift' });
+        return initial.copyWith({ note: 'by the lift' }, testNow());
       },
     });
     await ParkingActions.editDetails(page, store);
@@ -59,7 +61,7 @@ describe('editDetails', () => {
   it('says the fixed storage message and keeps the stored spot when the write fails', async () => {
     const spot = aSpot();
     const { page, store, storage } = await flowHarness(
-      { garageDetails: (initial) => initial.copyWith({ level: '9' }) },
+      { garageDetails: (initial) => initial.copyWith({ level: '9' }, testNow()) },
       { current: spot },
     );
     storage.failWrites = true;
@@ -172,7 +174,7 @@ describe('setMeter', () => {
       await vi.waitFor(() => expect(devices.permissions.requests).toEqual(['notifications', 'appSettings']));
       expect(page.log).toContain(`snack: ${notificationsOff} [Settings]`);
       await vi.waitFor(() => expect(page.snacks).toEqual([notificationsOff, ...after]));
-      expect(store.current?.hasActiveMeter).toBe(true);
+      expect(store.current?.hasActiveMeterAt(testNow())).toBe(true);
     },
   );
 

@@ -1,4 +1,3 @@
-import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingStore } from '../core/ParkingStore';
 import { saveOrTell } from './flowFailure';
 import { MANUAL_DETAILS_TITLE, manualDraft } from './manualDraft';
@@ -39,7 +38,7 @@ const NO_SPOT_TO_CLEAR = 'No saved spot to clear';
 export async function editDetails(ctx: PageContext, store: ParkingStore): Promise<void> {
   const current = store.current;
   const edited = await ctx.ui.garageDetails(
-    current ?? manualDraft(),
+    current ?? manualDraft(store.now()),
     current === undefined ? MANUAL_DETAILS_TITLE : EDIT_DETAILS_TITLE,
   );
   if (edited === undefined) return;
@@ -73,7 +72,7 @@ export async function setMeter(ctx: PageContext, store: ParkingStore): Promise<v
     return;
   }
   // Read the clock only now, so the time spent answering does not shorten the meter.
-  const endTime = LocalDateTime.now().plusMinutes(choice.durationMinutes);
+  const endTime = store.now().plusMinutes(choice.durationMinutes);
   const saved = await saveOrTell(ctx, () => store.setMeter(endTime, choice.reminderMinutes));
   if (!saved || !ctx.isShown()) return;
   if (reminderWanted && !allowed) {

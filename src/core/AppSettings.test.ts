@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aSettings } from '../testing/builders';
+import { aSettings, testNow } from '../testing/builders';
 import { AppSettings } from './AppSettings';
 import { JsonFormatError, parseJson, stringifyJson } from './Json';
 
@@ -14,7 +14,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const decode = (text: string) => AppSettings.fromJson(parseJson(text));
+const decode = (text: string) => AppSettings.fromJson(parseJson(text), testNow());
 const encode = (settings: AppSettings) => stringifyJson(settings.toJson());
 
 const DEFAULTS_TEXT =
@@ -23,7 +23,7 @@ const DEFAULTS_TEXT =
 
 describe('AppSettings JSON form', () => {
   it('writes the defaults with every key in order', () => {
-    expect(encode(AppSettings.defaults)).toBe(DEFAULTS_TEXT);
+    expect(encode(AppSettings.defaults(testNow()))).toBe(DEFAULTS_TEXT);
   });
 
   it('writes a stored value back byte for byte', () => {

@@ -9,7 +9,7 @@ import {
 } from './FieldTable';
 import type { JsonObject, JsonValue } from './Json';
 import { JsonFields } from './JsonFields';
-import { LocalDateTime } from './LocalDateTime';
+import type { LocalDateTime } from './LocalDateTime';
 
 export const THEME_MODES = ['system', 'light', 'dark'] as const;
 export type ThemeModeCode = (typeof THEME_MODES)[number];
@@ -63,15 +63,13 @@ export type AppSettingsChanges = Partial<
 /** The user's preferences and two facts about the installation. Immutable: changes make copies. */
 export class AppSettings extends recordOf<AppSettingsFields>(SETTINGS_FIELDS) {
   /** Fresh defaults, first launched now. */
-  static get defaults(): AppSettings {
-    return new AppSettings(withFallbacks(SETTINGS_FIELDS, {}, LocalDateTime.now()));
+  static defaults(now: LocalDateTime): AppSettings {
+    return new AppSettings(withFallbacks(SETTINGS_FIELDS, {}, now));
   }
 
   /** Reads a decoded object; missing and null keys give the defaults, a value of another JSON type throws. */
-  static fromJson(json: JsonValue): AppSettings {
-    return new AppSettings(
-      readFields(SETTINGS_FIELDS, JsonFields.of(json, 'The settings'), LocalDateTime.now()),
-    );
+  static fromJson(json: JsonValue, now: LocalDateTime): AppSettings {
+    return new AppSettings(readFields(SETTINGS_FIELDS, JsonFields.of(json, 'The settings'), now));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from './Json';
 import { type JsonFields, realOrNull } from './JsonFields';
-import { LocalDateTime } from './LocalDateTime';
+import type { LocalDateTime } from './LocalDateTime';
 
 /** One stored field: how it is read and written, and its value when the key is missing, null or not given. */
 export interface Field<T> {
@@ -62,22 +62,14 @@ export const field = {
 const keysOf = <T>(table: FieldTable<T>) => Object.keys(table) as (keyof T & string)[];
 
 /** Every field from `given`, or its fallback where `given` has none. */
-export function withFallbacks<T>(
-  table: FieldTable<T>,
-  given: Partial<T>,
-  now: LocalDateTime = LocalDateTime.now(),
-): T {
+export function withFallbacks<T>(table: FieldTable<T>, given: Partial<T>, now: LocalDateTime): T {
   const values: Partial<T> = {};
   for (const key of keysOf(table)) values[key] = given[key] ?? table[key].fallback(now);
   return values as T;
 }
 
 /** Reads every field; a missing or null key gives the field's fallback. */
-export function readFields<T>(
-  table: FieldTable<T>,
-  json: JsonFields,
-  now: LocalDateTime = LocalDateTime.now(),
-): T {
+export function readFields<T>(table: FieldTable<T>, json: JsonFields, now: LocalDateTime): T {
   const values: Partial<T> = {};
   for (const key of keysOf(table)) values[key] = table[key].read(json, key) ?? table[key].fallback(now);
   return values as T;

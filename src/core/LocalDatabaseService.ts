@@ -73,7 +73,7 @@ export class LocalDatabaseService {
     const text = this._kv.get(CURRENT_SPOT_KEY);
     if (text === undefined || text === '') return undefined;
     try {
-      return ParkingSpot.fromJson(parseJson(text));
+      return ParkingSpot.fromJson(parseJson(text), this._now());
     } catch {
       const spot = this._decodeSpot(text);
       this._setAside(CURRENT_SPOT_KEY, text, spot === undefined ? undefined : this._spotText(spot));
@@ -89,7 +89,8 @@ export class LocalDatabaseService {
       const json = parseJson(text);
       if (!Array.isArray(json)) throw new Error('The history is not a list');
       // The text read is not kept for the next write: it may hold forms other than the record's own.
-      return json.map((entry: JsonValue) => ParkingSpot.fromJson(entry));
+      const now = this._now();
+      return json.map((entry: JsonValue) => ParkingSpot.fromJson(entry, now));
     } catch {
       const history = this._decodeHistory(text);
       this._setAside(HISTORY_KEY, text, this._historyText(history));
@@ -110,12 +111,14 @@ export class LocalDatabaseService {
   /** Missing or empty text gives the defaults; unreadable text gives what could be read and is set aside. */
   loadSettings(): AppSettings {
     const text = this._kv.get(SETTINGS_KEY);
-    if (text === undefined || text === '') return AppSettings.defaults;
+    if (text === undefined || text === '') return AppSettings.defaults(this._now());
     try {
-      return AppSettings.fromJson(parseJson(text));
+      return AppSettings.fromJson(parseJson(text), this._now());
     } catch {
       const settings =
-        this._decode(text, (json) => readLeniently(json, AppSettings.fromJson)) ?? AppSettings.defaults;
+        this._decode(text, (json) =>
+          readLeniently(json, (value) => AppSettings.fromJson(value, this._now())),
+        ) ?? AppSettings.defaults(this._now());
       this._setAside(SETTINGS_KEY, text, settingsText(settings));
       return settings;
     }
@@ -254,7 +257,7 @@ export class LocalDatabaseService {
   }
 
   private _backupKey(key: StoredKey): string {
-    const stamp = LocalDateTime.now(this._clock).toIsoString();
+    const stamp = this._now().toIsoString();
     const taken = new Set(this._kv.keys());
     let candidate = `${key}${UNREADABLE_KEY_MARK}${stamp}`;
     for (let n = 2; taken.has(candidate); n++) candidate = `${key}${UNREADABLE_KEY_MARK}${stamp}-${n}`;
@@ -273,8 +276,14 @@ export class LocalDatabaseService {
     }
   }
 
+  private _now(): LocalDateTime {
+    return LocalDateTime.now(this._clock);
+  }
+
   private _decodeSpot(text: string): ParkingSpot | undefined {
-    return this._decode(text, (json) => readLeniently(json, ParkingSpot.fromJson));
+    return this._decode(text, (json) =>
+      readLeniently(json, (value) => ParkingSpot.fromJson(value, this._now())),
+    );
   }
 
   private _decodeHistory(text: string): ParkingSpot[] {
@@ -282,7 +291,7 @@ export class LocalDatabaseService {
     if (!Array.isArray(json)) return [];
     return json.flatMap((entry: JsonValue) => {
       try {
-        return [readLeniently(entry, ParkingSpot.fromJson)];
+        return [readLeniently(entry, (value) => ParkingSpot.fromJson(value, this._now()))];
       } catch {
         return [];
       }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testNow } from '../testing/builders';
 import { LocalDateTime } from './LocalDateTime';
 
 afterEach(() => {
@@ -66,7 +67,7 @@ describe('LocalDateTime.now', () => {
   it('follows the faked system time', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 2, 7, 18, 5, 9, 250));
-    expect(LocalDateTime.now().toIsoString()).toMatch(/^2026-03-07T18:05:09\.250(\d{3})?$/);
+    expect(testNow().toIsoString()).toMatch(/^2026-03-07T18:05:09\.250(\d{3})?$/);
   });
 });
 

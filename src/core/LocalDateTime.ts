@@ -1,4 +1,4 @@
-import { type Clock, systemClock } from '../platform/Clock';
+import type { Clock } from '../platform/Clock';
 
 const MICROS_PER_MS = 1000;
 export const MICROS_PER_MINUTE = 60_000_000;
@@ -58,7 +58,7 @@ export class LocalDateTime {
   ) {}
 
   /** The clock's current reading as a local time. */
-  static now(clock: Clock = systemClock): LocalDateTime {
+  static now(clock: Clock): LocalDateTime {
     return new LocalDateTime(clock.nowMicros(), false);
   }
 

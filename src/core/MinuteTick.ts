@@ -1,3 +1,4 @@
+import type { Clock } from '../platform/Clock';
 import { LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
 
 export const TICK_PERIOD_MS = 60_000;
@@ -11,7 +12,10 @@ export class MinuteTick {
   private _meterEnd: LocalDateTime | undefined;
   private _running = false;
 
-  constructor(private readonly _onTick: () => void) {}
+  constructor(
+    private readonly _clock: Clock,
+    private readonly _onTick: () => void,
+  ) {}
 
   start(): void {
     this._running = true;
@@ -36,7 +40,7 @@ export class MinuteTick {
   /** One millisecond past the next whole minute from the end: the instant itself is not yet past it. */
   private _delayMs(): number {
     if (this._meterEnd === undefined) return TICK_PERIOD_MS;
-    const untilEnd = this._meterEnd.differenceMicros(LocalDateTime.now());
+    const untilEnd = this._meterEnd.differenceMicros(LocalDateTime.now(this._clock));
     const untilStep = ((untilEnd % MICROS_PER_MINUTE) + MICROS_PER_MINUTE) % MICROS_PER_MINUTE;
     return Math.floor(untilStep / 1000) + 1;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aSpot, noCoordinates } from '../testing/builders';
+import { aSpot, noCoordinates, testNow } from '../testing/builders';
 import { JsonFormatError, parseJson, stringifyJson } from './Json';
 import { LocalDateTime } from './LocalDateTime';
 import { ParkingSpot } from './ParkingSpot';
@@ -24,7 +24,7 @@ const STORED =
   '"meterEndTime":"2026-03-07T19:00:00.000","meterReminderMinutesBefore":15,' +
   '"isCurrent":true,"isManualOnly":false,"isArchived":false}';
 
-const decode = (text: string) => ParkingSpot.fromJson(parseJson(text));
+const decode = (text: string) => ParkingSpot.fromJson(parseJson(text), testNow());
 const encode = (spot: ParkingSpot) => stringifyJson(spot.toJson());
 
 describe('ParkingSpot JSON form', () => {
@@ -120,7 +120,7 @@ describe('ParkingSpot JSON form', () => {
 
 describe('ParkingSpot.create', () => {
   it('starts a current garage spot saved now, without coordinates, details, photo or meter', () => {
-    const spot = ParkingSpot.create();
+    const spot = ParkingSpot.create({}, testNow());
     expect(spot.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(stringifyJson(spot.toJson())).toBe(
       `{"id":"${spot.id}","latitude":null,"longitude":null,"accuracyMeters":null,` +
@@ -133,13 +133,16 @@ describe('ParkingSpot.create', () => {
 
   it('takes the given fields, id and times included', () => {
     const savedAt = LocalDateTime.local(2026, 3, 1, 9);
-    const spot = ParkingSpot.create({ id: 'x', savedAt, latitude: 48, parkingType: 'street', level: 'B2' });
+    const spot = ParkingSpot.create(
+      { id: 'x', savedAt, latitude: 48, parkingType: 'street', level: 'B2' },
+      testNow(),
+    );
     expect(spot).toMatchObject({ id: 'x', savedAt, latitude: 48, parkingType: 'street', level: 'B2' });
     expect(spot.updatedAt.toIsoString()).toBe(nowIso);
   });
 
   it('gives each new spot its own id', () => {
-    expect(ParkingSpot.create().id).not.toBe(ParkingSpot.create().id);
+    expect(ParkingSpot.create({}, testNow()).id).not.toBe(ParkingSpot.create({}, testNow()).id);
   });
 });
 
@@ -153,16 +156,16 @@ describe('ParkingSpot.copyWith', () => {
   });
 
   it('stamps the copy with now when no updatedAt is given', () => {
-    expect(original.copyWith().updatedAt.toIsoString()).toBe(nowIso);
+    expect(original.copyWith({}, testNow()).updatedAt.toIsoString()).toBe(nowIso);
   });
 
   it('keeps a given updatedAt', () => {
     const at = LocalDateTime.local(2026, 1, 1);
-    expect(original.copyWith({ updatedAt: at }).updatedAt).toBe(at);
+    expect(original.copyWith({ updatedAt: at }, testNow()).updatedAt).toBe(at);
   });
 
   it('replaces given fields and keeps the others, identity and savedAt included', () => {
-    const copy = original.copyWith({ level: 'B2', note: 'x', isCurrent: false });
+    const copy = original.copyWith({ level: 'B2', note: 'x', isCurrent: false }, testNow());
     expect(copy).toMatchObject({ level: 'B2', note: 'x', isCurrent: false, garageName: 'Central' });
     expect([copy.id, copy.latitude, copy.savedAt]).toEqual([
       original.id,
@@ -172,28 +175,35 @@ describe('ParkingSpot.copyWith', () => {
   });
 
   it('keeps the old value when given undefined', () => {
-    expect(original.copyWith({ photoPath: undefined, meterReminderMinutesBefore: undefined })).toMatchObject({
+    expect(
+      original.copyWith({ photoPath: undefined, meterReminderMinutesBefore: undefined }, testNow()),
+    ).toMatchObject({
       photoPath: '/p.jpg',
       meterReminderMinutesBefore: 5,
     });
   });
 
   it('clears the photo even when a new path is given', () => {
-    expect(original.copyWith({ photoPath: '/new.jpg', clearPhoto: true }).photoPath).toBeUndefined();
+    expect(
+      original.copyWith({ photoPath: '/new.jpg', clearPhoto: true }, testNow()).photoPath,
+    ).toBeUndefined();
   });
 
   it('clears both meter fields even when new ones are given', () => {
-    const copy = original.copyWith({
-      meterEndTime: LocalDateTime.now(),
-      meterReminderMinutesBefore: 3,
-      clearMeter: true,
-    });
+    const copy = original.copyWith(
+      {
+        meterEndTime: testNow(),
+        meterReminderMinutesBefore: 3,
+        clearMeter: true,
+      },
+      testNow(),
+    );
     expect([copy.meterEndTime, copy.meterReminderMinutesBefore]).toEqual([undefined, undefined]);
   });
 
   it('archives as a history entry stamped now', () => {
-    expect(original.archived).toMatchObject({ isCurrent: false, isArchived: true });
-    expect(original.archived.updatedAt.toIsoString()).toBe(nowIso);
+    expect(original.archivedAt(testNow())).toMatchObject({ isCurrent: false, isArchived: true });
+    expect(original.archivedAt(testNow()).updatedAt.toIsoString()).toBe(nowIso);
   });
 });
 
@@ -253,10 +263,13 @@ describe('ParkingSpot meter flags', () => {
     [-60, false, false],
   ])('with %i seconds left: active %s, warning %s', (seconds, active, warning) => {
     const spot = endingIn(seconds);
-    expect([spot.hasActiveMeter, spot.isMeterWarning]).toEqual([active, warning]);
+    expect([spot.hasActiveMeterAt(testNow()), spot.isMeterWarningAt(testNow())]).toEqual([active, warning]);
   });
 
   it('has no active meter without an end time', () => {
-    expect([aSpot().hasActiveMeter, aSpot().isMeterWarning]).toEqual([false, false]);
+    expect([aSpot().hasActiveMeterAt(testNow()), aSpot().isMeterWarningAt(testNow())]).toEqual([
+      false,
+      false,
+    ]);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from './FieldTable';
 import type { JsonObject, JsonValue } from './Json';
 import { JsonFields } from './JsonFields';
-import { LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
+import { type LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
 import { newId } from './newId';
 import { DEFAULT_PARKING_TYPE, parkingTypeLabel } from './ParkingType';
 
@@ -85,15 +85,13 @@ export interface Coordinates {
 /** Where the car was left, with its details, photo and meter. Immutable: changes make copies. */
 export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
   /** A new current spot, saved now, without coordinates, details, photo or meter; given fields win. */
-  static create(fields: Partial<ParkingSpotFields> = {}): ParkingSpot {
-    return new ParkingSpot(withFallbacks(SPOT_FIELDS, fields, LocalDateTime.now()));
+  static create(fields: Partial<ParkingSpotFields>, now: LocalDateTime): ParkingSpot {
+    return new ParkingSpot(withFallbacks(SPOT_FIELDS, fields, now));
   }
 
   /** Reads a decoded object; missing and null keys fall back, a value of another JSON type throws. */
-  static fromJson(json: JsonValue): ParkingSpot {
-    return new ParkingSpot(
-      readFields(SPOT_FIELDS, JsonFields.of(json, 'A parking spot'), LocalDateTime.now()),
-    );
+  static fromJson(json: JsonValue, now: LocalDateTime): ParkingSpot {
+    return new ParkingSpot(readFields(SPOT_FIELDS, JsonFields.of(json, 'A parking spot'), now));
   }
 
   /** All 21 keys in field order; absent values as null. */
@@ -102,11 +100,11 @@ export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
   }
 
   /** A changed copy, stamped with now unless `updatedAt` is given; clearPhoto and clearMeter win. */
-  copyWith(changes: ParkingSpotChanges = {}): ParkingSpot {
+  copyWith(changes: ParkingSpotChanges, now: LocalDateTime): ParkingSpot {
     const { clearPhoto, clearMeter, ...given } = changes;
     return new ParkingSpot({
       ...this,
-      updatedAt: LocalDateTime.now(),
+      updatedAt: now,
       ...definedOnly(given),
       ...(clearPhoto ? { photoPath: undefined } : {}),
       ...(clearMeter ? { meterEndTime: undefined, meterReminderMinutesBefore: undefined } : {}),
@@ -114,8 +112,8 @@ export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
   }
 
   /** The history entry's form of this spot, stamped with the time of archiving. */
-  get archived(): ParkingSpot {
-    return this.copyWith({ isCurrent: false, isArchived: true });
+  archivedAt(now: LocalDateTime): ParkingSpot {
+    return this.copyWith({ isCurrent: false, isArchived: true }, now);
   }
 
   /** Both coordinates, or undefined when either is missing: a spot needs both to be on a map. */
@@ -149,14 +147,14 @@ export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
     return parkingTypeLabel(this.parkingType);
   }
 
-  get hasActiveMeter(): boolean {
-    return this.meterEndTime?.isAfter(LocalDateTime.now()) ?? false;
+  hasActiveMeterAt(now: LocalDateTime): boolean {
+    return this.meterEndTime?.isAfter(now) ?? false;
   }
 
   /** An active meter with fewer than 15 whole minutes left. */
-  get isMeterWarning(): boolean {
+  isMeterWarningAt(now: LocalDateTime): boolean {
     if (this.meterEndTime === undefined) return false;
-    const leftMicros = this.meterEndTime.differenceMicros(LocalDateTime.now());
+    const leftMicros = this.meterEndTime.differenceMicros(now);
     return leftMicros > 0 && Math.trunc(leftMicros / MICROS_PER_MINUTE) < METER_WARNING_MINUTES;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aSettings, aSpot } from '../testing/builders';
+import { aSettings, aSpot, testNow } from '../testing/builders';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
 import { aTestStore } from '../testing/testStore';
 import { stringifyJson } from './Json';
@@ -328,8 +328,8 @@ describe('clearCurrent', () => {
 });
 
 describe('deleteHistory and clearHistory', () => {
-  const entries = [aSpot({ note: 'a' }), aSpot({ note: 'b' }), aSpot({ note: 'c' })].map(
-    (spot) => spot.archived,
+  const entries = [aSpot({ note: 'a' }), aSpot({ note: 'b' }), aSpot({ note: 'c' })].map((spot) =>
+    spot.archivedAt(testNow()),
   );
 
   it('deletes the entry by id and keeps the order', async () => {
@@ -348,7 +348,7 @@ describe('deleteHistory and clearHistory', () => {
   });
 
   it('restores a deleted entry to its place, photo path and all, in one write', async () => {
-    const withPhoto = aSpot({ note: 'p', photoPath: `${PHOTOS}/p.jpg` }).archived;
+    const withPhoto = aSpot({ note: 'p', photoPath: `${PHOTOS}/p.jpg` }).archivedAt(testNow());
     const history = [entries[0], withPhoto, entries[1], entries[2]].filter((spot) => spot !== undefined);
     const { store, kv, writtenKeys } = await aStore({ history });
     const removed = await store.deleteHistory(withPhoto.id);
@@ -386,7 +386,10 @@ describe('photo files of records that leave for good', () => {
   const photo = (name: string) => `${PHOTOS}/${name}.jpg`;
 
   it('deletes the photos of a cleared history, except one the current spot still shows', async () => {
-    const history = [aSpot({ photoPath: photo('a') }).archived, aSpot({ photoPath: photo('b') }).archived];
+    const history = [
+      aSpot({ photoPath: photo('a') }).archivedAt(testNow()),
+      aSpot({ photoPath: photo('b') }).archivedAt(testNow()),
+    ];
     const { store, files } = await aStore({
       current: aSpot({ photoPath: photo('b') }),
       history,
@@ -397,7 +400,7 @@ describe('photo files of records that leave for good', () => {
   });
 
   it('keeps the photo of a deleted history entry until the deletion is final', async () => {
-    const entry = aSpot({ photoPath: photo('a') }).archived;
+    const entry = aSpot({ photoPath: photo('a') }).archivedAt(testNow());
     const { store, files } = await aStore({ history: [entry], files: [photo('a')] });
     const removed = await store.deleteHistory(entry.id);
     expect(files.deleted).toEqual([]);
@@ -406,7 +409,7 @@ describe('photo files of records that leave for good', () => {
   });
 
   it('keeps the photo of a removed entry that the current spot still shows', async () => {
-    const entry = aSpot({ photoPath: photo('a') }).archived;
+    const entry = aSpot({ photoPath: photo('a') }).archivedAt(testNow());
     const { store, files } = await aStore({
       current: aSpot({ photoPath: photo('a') }),
       history: [entry],
@@ -438,7 +441,7 @@ describe('photo files of records that leave for good', () => {
 
   it('keeps a file that is not in the photo folder', async () => {
     const elsewhere = '/documents/notes.jpg';
-    const entry = aSpot({ photoPath: elsewhere }).archived;
+    const entry = aSpot({ photoPath: elsewhere }).archivedAt(testNow());
     const { store, files } = await aStore({ history: [entry], files: [elsewhere] });
     await store.clearHistory();
     expect(files.deleted).toEqual([]);
@@ -450,13 +453,13 @@ describe('saving without a change of fields', () => {
     const stored = aSpot({
       latitude: 48,
       accuracyMeters: 3.25,
-      savedAt: LocalDateTime.parse('2026-03-07T17:00:00.000123') ?? LocalDateTime.now(),
+      savedAt: LocalDateTime.parse('2026-03-07T17:00:00.000123') ?? testNow(),
       meterEndTime: LocalDateTime.parse('2026-03-07T22:00:00.000Z'),
       meterReminderMinutesBefore: 20,
     });
     const history = [
-      aSpot({ accuracyMeters: 3.25, savedAt: stored.savedAt }).archived,
-      aSpot({ photoPath: `${PHOTOS}/x.jpg` }).archived,
+      aSpot({ accuracyMeters: 3.25, savedAt: stored.savedAt }).archivedAt(testNow()),
+      aSpot({ photoPath: `${PHOTOS}/x.jpg` }).archivedAt(testNow()),
     ];
     const { store, kv } = await aStore({ current: stored, history });
     const before = kv.snapshot();
@@ -480,7 +483,7 @@ describe('overlapping operations', () => {
     const { store, kv } = await aStore({ current: aSpot() });
     const spot = store.current ?? aSpot();
     await Promise.all([
-      store.updateCurrent(spot.copyWith({ level: '1' })),
+      store.updateCurrent(spot.copyWith({ level: '1' }, testNow())),
       store.setMeter(LocalDateTime.local(2026, 3, 7, 20), 10),
       store.replaceWithLocation({ latitude: 5, longitude: 6, accuracy: 7 }),
       store.updateSettings(aSettings({ themeMode: 'dark' })),
@@ -535,8 +538,8 @@ describe('a failed write', () => {
     const spot = store.current ?? aSpot();
     kv.failWrites = true;
     const results = await Promise.allSettled([
-      store.updateCurrent(spot.copyWith({ level: 'one' })),
-      store.updateCurrent(spot.copyWith({ level: 'two' })),
+      store.updateCurrent(spot.copyWith({ level: 'one' }, testNow())),
+      store.updateCurrent(spot.copyWith({ level: 'two' }, testNow())),
     ]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     expect(store.current?.level).toBe('stored');
@@ -561,7 +564,7 @@ describe('a failed write', () => {
 describe('start-up', () => {
   it('mends an archive cut short: a current spot that is also in the history stays only there', async () => {
     const spot = aSpot({ note: 'both' });
-    const { store, kv } = await aTestStore({ current: spot, history: [spot.archived] });
+    const { store, kv } = await aTestStore({ current: spot, history: [spot.archivedAt(testNow())] });
     expect([store.current, store.history.map(({ id }) => id)]).toEqual([undefined, [spot.id]]);
     expect(kv.get(CURRENT_SPOT_KEY)).toBeUndefined();
   });
@@ -594,7 +597,7 @@ describe('a reminder step that fails', () => {
 describe('archiving', () => {
   it('never keeps two history entries with one id: the spot moves to the front', async () => {
     const spot = aSpot();
-    const other = aSpot().archived;
+    const other = aSpot().archivedAt(testNow());
     const { store } = await aStore({ current: spot, history: [other] });
     // As after an archive whose second write failed on a platform without transactions.
     await store.clearCurrent();
@@ -629,7 +632,7 @@ describe('texts kept aside', () => {
 
 describe('another tab', () => {
   it('writing a key makes memory take the new value and the screens hear it', async () => {
-    const { store, kv, notifications } = await aStore({ history: [aSpot().archived] });
+    const { store, kv, notifications } = await aStore({ history: [aSpot().archivedAt(testNow())] });
     const theirs = aSpot({ note: 'from the other tab' });
     kv.writeFromElsewhere({ [CURRENT_SPOT_KEY]: text(theirs), [HISTORY_KEY]: '[]' });
     expect([store.current?.note, store.history]).toEqual(['from the other tab', []]);
@@ -639,7 +642,7 @@ describe('another tab', () => {
 
 describe('importSpots', () => {
   const savedOn = (day: number) => LocalDateTime.local(2026, 3, day, 12);
-  const entry = (day: number) => aSpot({ savedAt: savedOn(day), note: `day ${day}` }).archived;
+  const entry = (day: number) => aSpot({ savedAt: savedOn(day), note: `day ${day}` }).archivedAt(testNow());
 
   it('adds the new spots in one write and tells how many were new and how many already here', async () => {
     const held = entry(5);
@@ -694,7 +697,7 @@ describe('the photo sweep at start-up', () => {
     const orphan = keptMinutesAgo(old, 'gone');
     const shown = keptMinutesAgo(old, 'shown');
     const { files } = await aStore({
-      history: [aSpot({ photoPath: shown }).archived],
+      history: [aSpot({ photoPath: shown }).archivedAt(testNow())],
       files: [orphan, shown],
     });
     await vi.waitFor(() => expect(files.deleted).toEqual([orphan]));

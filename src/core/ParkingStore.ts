@@ -1,3 +1,4 @@
+import type { Clock } from '../platform/Clock';
 import type { FileSystem } from '../platform/FileSystem';
 import { AppSettings } from './AppSettings';
 import { type ImportOutcome, mergeImport, type SavedSpots } from './importSpots';
@@ -43,6 +44,7 @@ export interface ParkingStoreServices {
   readonly database: LocalDatabaseService;
   readonly reminders: MeterReminders;
   readonly files: FileSystem;
+  readonly clock: Clock;
 }
 
 interface State {
@@ -63,21 +65,30 @@ type StateChange = { -readonly [K in keyof State]?: State[K] };
  * success: a reminder step that fails is done again at the next start or return to the app.
  */
 export class ParkingStore {
-  private _state: State = { current: undefined, history: [], settings: AppSettings.defaults };
+  private _state: State;
   /** What storage last accepted for each key. */
-  private _stored: State = this._state;
+  private _stored: State;
   private readonly _listeners = new Set<StoreListener>();
   private _version = 0;
   private _ticks = 0;
-  private readonly _tick = new MinuteTick(() => {
-    this._ticks++;
-    this._notify();
-  });
+  private readonly _tick: MinuteTick;
   private _recoveredKeys: readonly StoredKey[] = [];
   /** The stored history is decoded at its first reading, not at start-up: Home does not wait for it. */
   private _historyUnread = false;
 
-  constructor(private readonly _services: ParkingStoreServices) {}
+  constructor(private readonly _services: ParkingStoreServices) {
+    this._state = { current: undefined, history: [], settings: AppSettings.defaults(this.now()) };
+    this._stored = this._state;
+    this._tick = new MinuteTick(_services.clock, () => {
+      this._ticks++;
+      this._notify();
+    });
+  }
+
+  /** The clock's reading, for whatever the store's state is shown or changed against. */
+  now(): LocalDateTime {
+    return LocalDateTime.now(this._services.clock);
+  }
 
   get current(): ParkingSpot | undefined {
     return this._state.current;
@@ -176,11 +187,14 @@ export class ParkingStore {
   saveManual(spot: ParkingSpot): Promise<void> {
     return this._operation(() =>
       this._replaceCurrent(
-        spot.copyWith({
-          isCurrent: true,
-          isArchived: false,
-          isManualOnly: !spot.hasCoordinates,
-        }),
+        spot.copyWith(
+          {
+            isCurrent: true,
+            isArchived: false,
+            isManualOnly: !spot.hasCoordinates,
+          },
+          this.now(),
+        ),
       ),
     );
   }
@@ -189,12 +203,15 @@ export class ParkingStore {
   replaceWithLocation(position: SpotPosition): Promise<void> {
     return this._operation(() =>
       this._replaceCurrent(
-        ParkingSpot.create({
-          latitude: position.latitude,
-          longitude: position.longitude,
-          accuracyMeters: position.accuracy,
-          parkingType: LOCATION_PARKING_TYPE,
-        }),
+        ParkingSpot.create(
+          {
+            latitude: position.latitude,
+            longitude: position.longitude,
+            accuracyMeters: position.accuracy,
+            parkingType: LOCATION_PARKING_TYPE,
+          },
+          this.now(),
+        ),
       ),
     );
   }
@@ -202,7 +219,7 @@ export class ParkingStore {
   /** Replaces the current spot with the given one, stamped now; no archiving, no reminder change. */
   updateCurrent(spot: ParkingSpot): Promise<void> {
     return this._operation(async () => {
-      await this._change({ current: spot.copyWith() });
+      await this._change({ current: spot.copyWith({}, this.now()) });
       this._notify();
     });
   }
@@ -215,10 +232,10 @@ export class ParkingStore {
     return this._operation(async () => {
       const { current } = this;
       if (current === undefined) return;
-      const updated = current.copyWith({
-        meterEndTime: endTime,
-        meterReminderMinutesBefore: reminderMinutesBefore,
-      });
+      const updated = current.copyWith(
+        { meterEndTime: endTime, meterReminderMinutesBefore: reminderMinutesBefore },
+        this.now(),
+      );
       await this._change({ current: updated });
       await this._reminder((reminders) => reminders.scheduleMeterReminder(updated));
       this._notify();
@@ -229,7 +246,7 @@ export class ParkingStore {
     return this._operation(async () => {
       const { current } = this;
       if (current === undefined) return;
-      await this._change({ current: current.copyWith({ clearMeter: true }) });
+      await this._change({ current: current.copyWith({ clearMeter: true }, this.now()) });
       await this._reminder((reminders) => reminders.cancelMeterReminder());
       this._notify();
     });
@@ -241,7 +258,7 @@ export class ParkingStore {
     return this._operation(async () => {
       const before = this.current;
       if (before === undefined) return;
-      await this._change({ current: before.copyWith({ photoPath }) });
+      await this._change({ current: before.copyWith({ photoPath }, this.now()) });
       await this._finish([before]);
     });
   }
@@ -250,7 +267,7 @@ export class ParkingStore {
     return this._operation(async () => {
       const before = this.current;
       if (before === undefined) return;
-      await this._change({ current: before.copyWith({ clearPhoto: true }) });
+      await this._change({ current: before.copyWith({ clearPhoto: true }, this.now()) });
       await this._finish([before]);
     });
   }
@@ -304,7 +321,7 @@ export class ParkingStore {
    */
   importSpots(incoming: SavedSpots): Promise<ImportOutcome> {
     return this._operation(async () => {
-      const merged = mergeImport({ current: this.current, history: this.history }, incoming);
+      const merged = mergeImport({ current: this.current, history: this.history }, incoming, this.now());
       if (merged.imported === 0) return merged;
       await this._services.database.prepareTexts(merged.history, nextSlice);
       const newCurrent = merged.current !== this.current;
@@ -362,7 +379,7 @@ export class ParkingStore {
   private _archiveCurrentIfNeeded(): readonly ParkingSpot[] | undefined {
     const { current } = this;
     if (current === undefined || !this.settings.saveHistoryEnabled) return undefined;
-    return [current.archived, ...this.history.filter((spot) => spot.id !== current.id)];
+    return [current.archivedAt(this.now()), ...this.history.filter((spot) => spot.id !== current.id)];
   }
 
   /** A reminder that cannot be scheduled or cancelled now is put right by the next refreshReminder. */
@@ -395,7 +412,7 @@ export class ParkingStore {
     const { files, database } = this._services;
     const folder = `${await files.documentsDirectory()}/${PARKING_PHOTOS_FOLDER}`;
     const keptAside = database.keptAsideTexts();
-    const youngest = LocalDateTime.now().epochMs - (PHOTO_SWEEP_GRACE_MINUTES * MICROS_PER_MINUTE) / 1000;
+    const youngest = this.now().epochMs - (PHOTO_SWEEP_GRACE_MINUTES * MICROS_PER_MINUTE) / 1000;
     for (const path of await files.listFiles(folder)) {
       const keptAt = photoKeptAtMs(path);
       if (keptAt === undefined || keptAt > youngest || this.current?.photoPath === path) continue;

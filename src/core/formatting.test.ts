@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testNow } from '../testing/builders';
 import {
   formatDate,
   formatDateTime,
@@ -21,7 +22,7 @@ const setNow = (time: LocalDateTime) => {
   vi.setSystemTime(time.epochMs);
 };
 
-const secondsFromNow = (seconds: number) => LocalDateTime.now().plusMinutes(seconds / 60);
+const secondsFromNow = (seconds: number) => testNow().plusMinutes(seconds / 60);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -61,17 +62,17 @@ describe('relativeTime', () => {
     [23 * 3600 + 59 * 60, '23 hr ago'],
   ])('of %i seconds ago gives %s', (seconds, text) => {
     setNow(at(2026, 3, 7, 18, 5));
-    expect(relativeTime(secondsFromNow(-seconds))).toBe(text);
+    expect(relativeTime(secondsFromNow(-seconds), testNow())).toBe(text);
   });
 
   it('of 24 hours ago gives the month, day and time without the year', () => {
     setNow(at(2026, 3, 7, 18, 5));
-    expect(relativeTime(secondsFromNow(-24 * 3600))).toBe(`Mar 6 6:05${NNBSP}PM`);
+    expect(relativeTime(secondsFromNow(-24 * 3600), testNow())).toBe(`Mar 6 6:05${NNBSP}PM`);
   });
 
   it('of last year gives no year either', () => {
     setNow(at(2026, 1, 2, 9, 0));
-    expect(relativeTime(at(2025, 12, 30, 21, 7))).toBe(`Dec 30 9:07${NNBSP}PM`);
+    expect(relativeTime(at(2025, 12, 30, 21, 7), testNow())).toBe(`Dec 30 9:07${NNBSP}PM`);
   });
 });
 
@@ -87,7 +88,7 @@ describe('meterLabel', () => {
     [-3 * 3600, 'Expired 3 hr ago'],
   ])('of an end %i seconds from now gives %s', (seconds, text) => {
     setNow(at(2026, 3, 7, 18, 5));
-    expect(meterLabel(secondsFromNow(seconds))).toBe(text);
+    expect(meterLabel(secondsFromNow(seconds), testNow())).toBe(text);
   });
 });
 
@@ -106,11 +107,13 @@ describe('historyGroup', () => {
     [at(2026, 3, 2, 9), at(2026, 3, 1, 9), 'Yesterday'],
   ])('with today %s gives %s the heading %s', (today, time, heading) => {
     setNow(today);
-    expect(historyGroup(time)).toBe(heading);
+    expect(historyGroup(time, testNow())).toBe(heading);
   });
 
   it('uses the device zone for an absolute time', () => {
     setNow(at(2026, 3, 18, 9));
-    expect(historyGroup(LocalDateTime.parse('2026-03-18T02:00:00.000Z') ?? at(2000, 1, 1))).toBe('Yesterday');
+    expect(historyGroup(LocalDateTime.parse('2026-03-18T02:00:00.000Z') ?? at(2000, 1, 1), testNow())).toBe(
+      'Yesterday',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { LocalDateTime, MICROS_PER_HOUR, MICROS_PER_MINUTE } from './LocalDateTime';
+import { type LocalDateTime, MICROS_PER_HOUR, MICROS_PER_MINUTE } from './LocalDateTime';
 
 // en_US patterns written out, so the texts do not depend on the engine's locale data.
 const MONTHS = [
@@ -41,9 +41,9 @@ export const formatDate = (time: LocalDateTime): string =>
 export const formatDateTime = (time: LocalDateTime): string => `${formatDate(time)} ${formatTime(time)}`;
 
 /** A meter's end: "12:35 PM" today, "Mar 8 12:35 PM" on another day. */
-export function formatEndTime(end: LocalDateTime): string {
+export function formatEndTime(end: LocalDateTime, now: LocalDateTime): string {
   const day = end.calendarDate();
-  const today = LocalDateTime.now().calendarDate();
+  const today = now.calendarDate();
   const sameDay = day.year === today.year && day.month === today.month && day.day === today.day;
   return sameDay ? formatTime(end) : `${formatMonthDay(end)} ${formatTime(end)}`;
 }
@@ -53,8 +53,8 @@ export const formatMonthYear = (time: LocalDateTime): string =>
   `${monthName(time)} ${time.toDate().getFullYear()}`;
 
 /** How long ago: "just now", "5 min ago", "3 hr ago", or "Mar 7 6:05 PM". */
-export function relativeTime(time: LocalDateTime): string {
-  const elapsed = LocalDateTime.now().differenceMicros(time);
+export function relativeTime(time: LocalDateTime, now: LocalDateTime): string {
+  const elapsed = now.differenceMicros(time);
   const minutes = Math.trunc(elapsed / MICROS_PER_MINUTE);
   if (minutes < 1) return 'just now';
   if (minutes < 60) return `${minutes} min ago`;
@@ -64,17 +64,17 @@ export function relativeTime(time: LocalDateTime): string {
 }
 
 /** Time left on a meter ("1h 5m left", "0m left"), or "Expired " and how long ago. */
-export function meterLabel(endTime: LocalDateTime): string {
-  const remaining = endTime.differenceMicros(LocalDateTime.now());
-  if (remaining < 0) return `Expired ${relativeTime(endTime)}`;
+export function meterLabel(endTime: LocalDateTime, now: LocalDateTime): string {
+  const remaining = endTime.differenceMicros(now);
+  if (remaining < 0) return `Expired ${relativeTime(endTime, now)}`;
   const hours = Math.trunc(remaining / MICROS_PER_HOUR);
   const minutes = Math.trunc(remaining / MICROS_PER_MINUTE);
   return hours < 1 ? `${minutes}m left` : `${hours}h ${minutes - 60 * hours}m left`;
 }
 
 /** The date heading of a history entry: "Today", "Yesterday", "This Month" or "March 2026". */
-export function historyGroup(time: LocalDateTime): string {
-  const today = LocalDateTime.now().calendarDate();
+export function historyGroup(time: LocalDateTime, now: LocalDateTime): string {
+  const today = now.calendarDate();
   const day = time.calendarDate();
   if (day.year === today.year && day.month === today.month && day.day === today.day) return 'Today';
   const yesterday = new Date(today.year, today.month - 1, today.day - 1);

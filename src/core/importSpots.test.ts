@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { aSpot } from '../testing/builders';
+import { aSpot, testNow } from '../testing/builders';
 import { mergeImport } from './importSpots';
 import { LocalDateTime } from './LocalDateTime';
 import type { ParkingSpot } from './ParkingSpot';
 
 const savedOn = (day: number) => LocalDateTime.local(2026, 3, day, 12);
-const entry = (day: number, note = `day ${day}`) => aSpot({ savedAt: savedOn(day), note }).archived;
+const entry = (day: number, note = `day ${day}`) =>
+  aSpot({ savedAt: savedOn(day), note }).archivedAt(testNow());
 const notes = (spots: readonly ParkingSpot[]) => spots.map((spot) => spot.note);
 
 describe('mergeImport', () => {
@@ -14,6 +15,7 @@ describe('mergeImport', () => {
     const merged = mergeImport(
       { current: undefined, history: held },
       { current: undefined, history: [entry(3), entry(8), entry(6)] },
+      testNow(),
     );
     expect(notes(merged.history)).toEqual(['day 9', 'day 8', 'day 6', 'day 5', 'day 7', 'day 3', 'day 1']);
     expect([merged.imported, merged.alreadyHere]).toEqual([3, 0]);
@@ -24,7 +26,8 @@ describe('mergeImport', () => {
     const kept = entry(4);
     const merged = mergeImport(
       { current, history: [kept] },
-      { current: current.copyWith({ note: 'older copy' }), history: [kept, entry(2)] },
+      { current: current.copyWith({ note: 'older copy' }, testNow()), history: [kept, entry(2)] },
+      testNow(),
     );
     expect(merged.current).toBe(current);
     expect(notes(merged.history)).toEqual(['day 4', 'day 2']);
@@ -35,17 +38,25 @@ describe('mergeImport', () => {
     ['an entry listed twice', (again: ParkingSpot) => ({ current: undefined, history: [again, again] })],
     [
       'a current spot also in the history',
-      (again: ParkingSpot) => ({ current: again, history: [again.archived] }),
+      (again: ParkingSpot) => ({ current: again, history: [again.archivedAt(testNow())] }),
     ],
   ])('takes %s once and does not call it already here', (_case, file) => {
-    const merged = mergeImport({ current: undefined, history: [] }, file(aSpot({ note: 'twice' })));
+    const merged = mergeImport(
+      { current: undefined, history: [] },
+      file(aSpot({ note: 'twice' })),
+      testNow(),
+    );
     expect([merged.imported, merged.alreadyHere]).toEqual([1, 0]);
     expect([merged.current, ...merged.history].filter((spot) => spot !== undefined)).toHaveLength(1);
   });
 
   it('makes the incoming current spot current when none is held', () => {
     const incoming = aSpot({ note: 'theirs' });
-    const merged = mergeImport({ current: undefined, history: [] }, { current: incoming, history: [] });
+    const merged = mergeImport(
+      { current: undefined, history: [] },
+      { current: incoming, history: [] },
+      testNow(),
+    );
     expect(merged.current).toBe(incoming);
     expect([merged.history, merged.imported]).toEqual([[], 1]);
   });
@@ -54,6 +65,7 @@ describe('mergeImport', () => {
     const merged = mergeImport(
       { current: aSpot({ note: 'mine' }), history: [] },
       { current: aSpot({ note: 'theirs' }), history: [] },
+      testNow(),
     );
     expect(merged.current?.note).toBe('mine');
     expect(merged.history.map((spot) => [spot.note, spot.isCurrent, spot.isArchived])).toEqual([
@@ -67,6 +79,7 @@ describe('mergeImport', () => {
     const { history } = mergeImport(
       { current: undefined, history: [] },
       { current: undefined, history: [archivedEntry, unmarked] },
+      testNow(),
     );
     expect(history[0]).toBe(archivedEntry);
     expect([history[1]?.isCurrent, history[1]?.isArchived, history[1]?.updatedAt]).toEqual([

@@ -1,3 +1,4 @@
+import type { LocalDateTime } from './LocalDateTime';
 import type { ParkingSpot } from './ParkingSpot';
 
 /** A current spot and a history, as the store holds them or a backup brings them. */
@@ -15,10 +16,11 @@ export interface ImportOutcome {
 
 export interface MergedSpots extends SavedSpots, ImportOutcome {}
 
+/** An imported spot keeps its own updatedAt: importing it changes nothing about it. */
 const asHistoryEntry = (spot: ParkingSpot): ParkingSpot =>
   spot.isArchived && !spot.isCurrent
     ? spot
-    : spot.copyWith({ isCurrent: false, isArchived: true, updatedAt: spot.updatedAt });
+    : spot.copyWith({ isCurrent: false, isArchived: true }, spot.updatedAt);
 
 const newestSavedFirst = (a: ParkingSpot, b: ParkingSpot): number =>
   b.savedAt.epochMicros - a.savedAt.epochMicros;
@@ -28,7 +30,7 @@ const newestSavedFirst = (a: ParkingSpot, b: ParkingSpot): number =>
  * when none is held (else it is archived), and the new entries join the history in saved order,
  * newest first, without moving the entries already there.
  */
-export function mergeImport(held: SavedSpots, incoming: SavedSpots): MergedSpots {
+export function mergeImport(held: SavedSpots, incoming: SavedSpots, now: LocalDateTime): MergedSpots {
   const heldIds = new Set([
     ...(held.current === undefined ? [] : [held.current.id]),
     ...held.history.map((spot) => spot.id),
@@ -48,7 +50,7 @@ export function mergeImport(held: SavedSpots, incoming: SavedSpots): MergedSpots
   const arriving: ParkingSpot[] = [];
   if (incoming.current !== undefined && isNew(incoming.current)) {
     if (current === undefined) current = incoming.current;
-    else arriving.push(incoming.current.archived);
+    else arriving.push(incoming.current.archivedAt(now));
   }
   for (const spot of incoming.history) if (isNew(spot)) arriving.push(asHistoryEntry(spot));
   arriving.sort(newestSavedFirst);

@@ -40,7 +40,7 @@ async function start(root: Root): Promise<void> {
     platform.clock,
   );
   await reminders.init();
-  const store = new ParkingStore({ database, reminders, files: platform.files });
+  const store = new ParkingStore({ database, reminders, files: platform.files, clock: platform.clock });
   await store.init();
   // Whatever an interrupted pick left behind goes; the photos themselves are elsewhere.
   void platform.imagePicker.sweep().catch(() => undefined);

@@ -1,8 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import type { FlowUi } from '../actions/FlowUi';
 import type { ExportFormat, MeterChoice, PhotoDecision, PhotoSource } from '../core/flowChoices';
+import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingSpot } from '../core/ParkingSpot';
 import { usePresentSheet } from '../sheets/SheetHost';
+import { useFlowEnvironment } from './FlowEnvironment';
 import { afterHomeSettles, useHomeShown } from './homeShown';
 
 let loading: ReturnType<typeof fetchSheets> | undefined;
@@ -36,13 +38,15 @@ const loadSheets = () => {
 /** The flows' sheets and dialogs, opened through the app's sheet host. */
 export function useSheetFlowUi(): FlowUi {
   const present = usePresentSheet();
+  const { clock } = useFlowEnvironment().services;
   const homeShown = useHomeShown();
   useEffect(() => {
     if (!homeShown) return;
     return afterHomeSettles(() => void loadSheets().catch(() => undefined));
   }, [homeShown]);
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const readClock = () => LocalDateTime.now(clock);
+    return {
       garageDetails: async (initialSpot, title) => {
         const { GarageDetailsSheet } = await loadSheets();
         return present<ParkingSpot>('tall', title, (close) => (
@@ -52,7 +56,7 @@ export function useSheetFlowUi(): FlowUi {
       meter: async (initialReminderMinutes) => {
         const { MeterSheet, METER_SHEET_TITLE } = await loadSheets();
         return present<MeterChoice>('fitted', METER_SHEET_TITLE, (close) => (
-          <MeterSheet initialReminderMinutes={initialReminderMinutes} onSave={close} />
+          <MeterSheet initialReminderMinutes={initialReminderMinutes} onSave={close} readClock={readClock} />
         ));
       },
       savedSuccess: async (coordinatesLabel) => {
@@ -79,7 +83,6 @@ export function useSheetFlowUi(): FlowUi {
           <ExportSheet onChoose={close} />
         ));
       },
-    }),
-    [present],
-  );
+    };
+  }, [present, clock]);
 }

@@ -17,4 +17,5 @@ export type DeviceServices = Pick<
   | 'share'
   | 'clipboard'
   | 'appVersion'
+  | 'clock'
 >;

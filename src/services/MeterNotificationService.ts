@@ -1,7 +1,7 @@
 import { LocalDateTime } from '../core/LocalDateTime';
 import type { MeterReminders } from '../core/MeterReminders';
 import type { ParkingSpot } from '../core/ParkingSpot';
-import { type Clock, systemClock } from '../platform/Clock';
+import type { Clock } from '../platform/Clock';
 import type { LocalNotifications, NotificationChannel } from '../platform/LocalNotifications';
 import type { PermissionService } from '../platform/PermissionService';
 
@@ -32,7 +32,7 @@ export class MeterNotificationService implements MeterReminders {
   constructor(
     private readonly _notifications: LocalNotifications,
     private readonly _permissions: PermissionService,
-    private readonly _clock: Clock = systemClock,
+    private readonly _clock: Clock,
   ) {}
 
   async init(): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { systemClock } from '../platform/Clock';
 import type { LocationPermissionStatus } from '../platform/LocationService';
 import { PlatformError } from '../platform/PlatformError';
 import { aLastKnown, aPosition, ScriptedLocation } from '../testing/deviceDoubles';
@@ -45,7 +46,7 @@ describe('getParkingPosition', () => {
 
   it('asks for a high fix within 10 s, then a medium one within 8 s, with no distance filter', async () => {
     const { location } = aLocation({ fixes: [timeout, aPosition(30)] });
-    expect(await getParkingPosition(location)).toEqual(aPosition(30));
+    expect(await getParkingPosition(location, systemClock)).toEqual(aPosition(30));
     expect(location.requests).toEqual([
       { accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 },
       { accuracy: 'medium', distanceFilter: 0, timeLimitMs: 8_000 },
@@ -54,7 +55,7 @@ describe('getParkingPosition', () => {
 
   it('takes the first fix whatever its accuracy', async () => {
     const { location, log } = aLocation({ fixes: [aPosition(900)] });
-    expect(await getParkingPosition(location)).toEqual(aPosition(900));
+    expect(await getParkingPosition(location, systemClock)).toEqual(aPosition(900));
     expect(log).toEqual(['location: high fix']);
   });
 
@@ -71,7 +72,7 @@ describe('getParkingPosition', () => {
         fixes: [timeout, new Error('gone')],
         lastKnown: aLastKnown(age, old),
       });
-      const found = getParkingPosition(location);
+      const found = getParkingPosition(location, systemClock);
       if (kept) await expect(found).resolves.toEqual(old);
       else await expect(found).rejects.toThrow('Location unavailable');
       expect(log).toEqual(['location: high fix', 'location: medium fix', 'location: last known']);
@@ -95,6 +96,6 @@ describe('getParkingPosition', () => {
       fixes: [new Error('first failed'), new Error('second failed')],
       lastKnown,
     });
-    await expect(getParkingPosition(location)).rejects.toThrow(text);
+    await expect(getParkingPosition(location, systemClock)).rejects.toThrow(text);
   });
 });

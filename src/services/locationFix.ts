@@ -1,4 +1,4 @@
-import { type Clock, systemClock } from '../platform/Clock';
+import type { Clock } from '../platform/Clock';
 import type { LocationService, Position, PositionRequest } from '../platform/LocationService';
 import { errorText } from './errorText';
 
@@ -32,10 +32,7 @@ export const checkLocationAccess = async (location: LocationService): Promise<Lo
  * The first position an attempt returns, else the last known one when it is at most five minutes old;
  * rejects when there is neither.
  */
-export const getParkingPosition = async (
-  location: LocationService,
-  clock: Clock = systemClock,
-): Promise<Position> => {
+export const getParkingPosition = async (location: LocationService, clock: Clock): Promise<Position> => {
   let lastError: unknown;
   for (const attempt of FIX_ATTEMPTS) {
     try {

@@ -4,7 +4,7 @@ import { editRounded } from '../components/icons';
 import { rovingTabIndex } from '../components/radioGroupKeys';
 import type { MeterChoice } from '../core/flowChoices';
 import { formatEndTime } from '../core/formatting';
-import { LocalDateTime } from '../core/LocalDateTime';
+import type { LocalDateTime } from '../core/LocalDateTime';
 import { ChoiceChip } from './ChoiceChip';
 import { ChoiceChipGroup } from './ChoiceChipGroup';
 import {
@@ -22,13 +22,15 @@ export const METER_SHEET_TITLE = 'Meter Timer';
 export interface MeterSheetProps {
   readonly initialReminderMinutes: number;
   readonly onSave: (result: MeterChoice) => void;
+  /** Reads the wall clock, for the end time shown. */
+  readonly readClock: () => LocalDateTime;
 }
 
 const TOO_LONG = `Up to ${MAX_CUSTOM_MINUTES} minutes (30 days)`;
 const NOT_WHOLE_MINUTES = `Whole minutes from 1 to ${MAX_CUSTOM_MINUTES}`;
 
 /** How long the meter runs and when to be reminded; always starts at one hour. */
-export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) {
+export function MeterSheet({ initialReminderMinutes, onSave, readClock }: MeterSheetProps) {
   const [chipMinutes, setChipMinutes] = useState(START_DURATION_MINUTES);
   const [reminderMinutes, setReminderMinutes] = useState(initialReminderMinutes);
   const [customMinutes, setCustomMinutes] = useState('');
@@ -40,7 +42,7 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
   const customError =
     typed?.kind === 'tooLong' ? TOO_LONG : typed?.kind === 'unusable' ? NOT_WHOLE_MINUTES : undefined;
 
-  const now = useWallClockMinute();
+  const now = useWallClockMinute(readClock);
 
   const typeMinutes = (text: string) => {
     setCustomMinutes(text);
@@ -81,7 +83,7 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
       {customError === undefined && (
         // The meter runs from the moment of saving; this is where it would end if saved now.
         <p className="type-title-medium weight-900 meter-sheet-end" aria-live="polite">
-          Ends at {formatEndTime(now.plusMinutes(durationMinutes))}
+          Ends at {formatEndTime(now.plusMinutes(durationMinutes), now)}
         </p>
       )}
       <h3 className="type-title-medium weight-900">Reminder before</h3>
@@ -114,12 +116,12 @@ export function MeterSheet({ initialReminderMinutes, onSave }: MeterSheetProps) 
 }
 
 /** Now, renewed as each wall-clock minute begins, so that an end time shown from it stays true. */
-function useWallClockMinute(): LocalDateTime {
-  const [now, setNow] = useState(() => LocalDateTime.now());
+function useWallClockMinute(readClock: () => LocalDateTime): LocalDateTime {
+  const [now, setNow] = useState(readClock);
   useEffect(() => {
     const untilNextMinute = 60_000 - (now.epochMs % 60_000);
-    const timer = setTimeout(() => setNow(LocalDateTime.now()), untilNextMinute);
+    const timer = setTimeout(() => setNow(readClock()), untilNextMinute);
     return () => clearTimeout(timer);
-  }, [now]);
+  }, [now, readClock]);
   return now;
 }

@@ -90,7 +90,7 @@ describe('savedSpot', () => {
       isCurrent: true,
       isArchived: false,
     });
-    expect(saved.updatedAt.isAfter(spot.updatedAt)).toBe(true);
+    expect(saved.updatedAt).toBe(spot.updatedAt);
   });
 
   it.each([

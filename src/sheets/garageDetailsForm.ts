@@ -52,18 +52,21 @@ export function _saveLabel(initialSpot: ParkingSpot): string {
   return initialSpot.isCurrent ? 'Save Garage Details' : 'Save Parking Details';
 }
 
-/** The edited copy; id, coordinates, photo and meter pass through, updatedAt becomes now. */
+/** The edited copy; id, coordinates, photo and meter pass through, and the store stamps it when it saves. */
 export function savedSpot(initialSpot: ParkingSpot, form: GarageDetailsForm): ParkingSpot {
-  return initialSpot.copyWith({
-    parkingType: form.parkingType,
-    garageName: form.garageName.trim(),
-    level: form.level.trim(),
-    row: form.row.trim(),
-    zone: form.zone.trim(),
-    spotNumber: form.spot.trim(),
-    entrance: form.entrance.trim(),
-    landmark: form.landmark.trim(),
-    note: form.note.trim(),
-    isManualOnly: !initialSpot.hasCoordinates,
-  });
+  return initialSpot.copyWith(
+    {
+      parkingType: form.parkingType,
+      garageName: form.garageName.trim(),
+      level: form.level.trim(),
+      row: form.row.trim(),
+      zone: form.zone.trim(),
+      spotNumber: form.spot.trim(),
+      entrance: form.entrance.trim(),
+      landmark: form.landmark.trim(),
+      note: form.note.trim(),
+      isManualOnly: !initialSpot.hasCoordinates,
+    },
+    initialSpot.updatedAt,
+  );
 }

@@ -1,25 +1,32 @@
 import { AppSettings, type AppSettingsFields } from '../core/AppSettings';
 import { LocalDateTime } from '../core/LocalDateTime';
 import { ParkingSpot, type ParkingSpotFields } from '../core/ParkingSpot';
+import { systemClock } from '../platform/Clock';
 import type { ScheduledNotification } from '../platform/LocalNotifications';
 
 let nextSpot = 1;
 
 const fixedTime = (): LocalDateTime => LocalDateTime.local(2026, 3, 7, 18, 5);
 
+/** Now on the test's own clock, which its fake timers move. */
+export const testNow = (): LocalDateTime => LocalDateTime.now(systemClock);
+
 /** A current street spot with coordinates and no details; each call gets a new id. */
 export function aSpot(overrides: Partial<ParkingSpotFields> = {}): ParkingSpot {
   const id = `00000000-0000-4000-8000-${String(nextSpot++).padStart(12, '0')}`;
-  return ParkingSpot.create({
-    id,
-    latitude: 40.748817,
-    longitude: -73.985428,
-    accuracyMeters: 12,
-    savedAt: fixedTime(),
-    updatedAt: fixedTime(),
-    parkingType: 'street',
-    ...overrides,
-  });
+  return ParkingSpot.create(
+    {
+      id,
+      latitude: 40.748817,
+      longitude: -73.985428,
+      accuracyMeters: 12,
+      savedAt: fixedTime(),
+      updatedAt: fixedTime(),
+      parkingType: 'street',
+      ...overrides,
+    },
+    fixedTime(),
+  );
 }
 
 /** The fields that make a spot manual-only: no coordinates and no accuracy. */

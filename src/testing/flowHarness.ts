@@ -1,3 +1,4 @@
+import { systemClock } from '../platform/Clock';
 import { webAppVersion } from '../platform/web/webAppVersion';
 import type { DeviceServices } from '../services/DeviceServices';
 import {
@@ -45,6 +46,7 @@ export async function flowHarness(script: PageScript = {}, seed: StoreSeed = {})
     fileExport: new RecordingFileExport(),
     filePicker: new ScriptedFilePicker(),
     appVersion: webAppVersion,
+    clock: systemClock,
   };
   return { page: scriptedPage(script, devices, log), devices, store, storage: kv, reminders };
 }

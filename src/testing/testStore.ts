@@ -8,6 +8,7 @@ import {
 } from '../core/LocalDatabaseService';
 import type { ParkingSpot } from '../core/ParkingSpot';
 import { ParkingStore } from '../core/ParkingStore';
+import { systemClock } from '../platform/Clock';
 import { aSettings } from './builders';
 import { FixedClock } from './FixedClock';
 import { MemoryFileSystem } from './MemoryFileSystem';
@@ -35,7 +36,7 @@ export async function aTestStore(seed: StoreSeed = {}) {
   await database.init();
   const reminders = new RecordingReminders();
   const files = new MemoryFileSystem(seed.files);
-  const store = new ParkingStore({ database, reminders, files });
+  const store = new ParkingStore({ database, reminders, files, clock: systemClock });
   await store.init();
   let notifications = 0;
   store.subscribe(() => notifications++);

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../core/Json';
 import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot, noCoordinates } from '../../testing/builders';
+import { aSpot, noCoordinates, testNow } from '../../testing/builders';
 import { backupJson, MAX_BACKUP_SPOTS, readBackup } from './backupFile';
 
 const exportedAt = LocalDateTime.local(2026, 3, 8, 9, 30);
 const current = aSpot({ garageName: 'Central', note: 'By the "blue" door' });
-const history = [aSpot({ ...noCoordinates, isCurrent: false, isArchived: true }).archived, aSpot().archived];
+const history = [
+  aSpot({ ...noCoordinates, isCurrent: false, isArchived: true }).archivedAt(testNow()),
+  aSpot().archivedAt(testNow()),
+];
 
 describe('backupJson', () => {
   it('holds the marker, the local export time and every spot in exactly its stored form', () => {
@@ -26,7 +29,7 @@ describe('backupJson', () => {
 });
 
 const noPause = async () => {};
-const read = (text: string) => readBackup(text, noPause);
+const read = (text: string) => readBackup(text, noPause, testNow());
 const fileWith = (current: string, history: readonly string[]) =>
   `{"app":"wendral","format":1,"current":${current},"history":[${history.join(',')}]}`;
 const SAVED = '"savedAt":"2026-03-07T18:05:00.000"';
@@ -59,10 +62,14 @@ describe('readBackup', () => {
 
   it('pauses between slices of a long file', async () => {
     let pauses = 0;
-    const entries = Array.from({ length: 1000 }, () => stringifyJson(aSpot().archived.toJson()));
-    const backup = await readBackup(fileWith('null', entries), async () => {
-      pauses++;
-    });
+    const entries = Array.from({ length: 1000 }, () => stringifyJson(aSpot().archivedAt(testNow()).toJson()));
+    const backup = await readBackup(
+      fileWith('null', entries),
+      async () => {
+        pauses++;
+      },
+      testNow(),
+    );
     expect(typeof backup === 'string' ? backup : backup.history.length).toBe(1000);
     expect(pauses).toBeGreaterThan(4);
   });

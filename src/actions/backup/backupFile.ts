@@ -46,20 +46,20 @@ const isCoordinate = (value: JsonValue | undefined, limit: number): boolean => {
  * A spot only with a readable id and saved time, and coordinates on the globe where it has them: the
  * lenient reader's fallbacks would invent those (a new id each time, "now"). The rest it mends.
  */
-const readSpot = (json: JsonValue): ParkingSpot | undefined => {
+const readSpot = (json: JsonValue, now: LocalDateTime): ParkingSpot | undefined => {
   if (!(json instanceof Map)) return undefined;
   const id = json.get('id');
   const savedAt = json.get('savedAt');
   if (typeof id !== 'string' || id.trim() === '') return undefined;
   if (typeof savedAt !== 'string' || LocalDateTime.parse(savedAt) === undefined) return undefined;
   if (!isCoordinate(json.get('latitude'), 90) || !isCoordinate(json.get('longitude'), 180)) return undefined;
-  return readLeniently(json, ParkingSpot.fromJson);
+  return readLeniently(json, (value) => ParkingSpot.fromJson(value, now));
 };
 
 class NotABackup extends Error {}
 
-const spotOf = (json: JsonValue): ParkingSpot => {
-  const spot = readSpot(json);
+const spotOf = (json: JsonValue, now: LocalDateTime): ParkingSpot => {
+  const spot = readSpot(json, now);
   if (spot === undefined) throw new NotABackup();
   return spot;
 };
@@ -68,7 +68,11 @@ const spotOf = (json: JsonValue): ParkingSpot => {
  * Reads the text as a backup: a Wendral marker and format, and every spot readable. More spots than
  * MAX_BACKUP_SPOTS are refused before any is decoded. Pauses between slices of the work.
  */
-export async function readBackup(text: string, pause: () => Promise<void>): Promise<BackupReading> {
+export async function readBackup(
+  text: string,
+  pause: () => Promise<void>,
+  now: LocalDateTime,
+): Promise<BackupReading> {
   try {
     const parts = await splitBackupText(text, pause);
     if (parts === undefined) return 'not a backup';
@@ -84,9 +88,11 @@ export async function readBackup(text: string, pause: () => Promise<void>): Prom
     const history: ParkingSpot[] = [];
     for (let index = 0; index < count; index++) {
       if (index > 0 && index % DECODE_SLICE_ENTRIES === 0) await pause();
-      history.push(spotOf(texts === undefined ? (listed[index] ?? null) : parseJson(texts[index] ?? '')));
+      history.push(
+        spotOf(texts === undefined ? (listed[index] ?? null) : parseJson(texts[index] ?? ''), now),
+      );
     }
-    return { current: current === null ? undefined : spotOf(current), history };
+    return { current: current === null ? undefined : spotOf(current, now), history };
   } catch {
     return 'not a backup';
   }

@@ -1,5 +1,5 @@
 import type { ExportFormat } from '../../core/flowChoices';
-import { LocalDateTime } from '../../core/LocalDateTime';
+import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingStore } from '../../core/ParkingStore';
 import type { ExportedFile } from '../../services/DeviceServices';
 import type { PageContext } from '../PageContext';
@@ -31,7 +31,7 @@ export function exportFile(format: ExportFormat, backup: Backup, now: LocalDateT
 export async function exportHistory(ctx: PageContext, store: ParkingStore): Promise<void> {
   const format = await ctx.ui.exportFormat();
   if (format === undefined || !ctx.isShown()) return;
-  const file = exportFile(format, { current: store.current, history: store.history }, LocalDateTime.now());
+  const file = exportFile(format, { current: store.current, history: store.history }, store.now());
   try {
     await ctx.services.fileExport.saveFile(file);
   } catch {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot } from '../../testing/builders';
+import { aSpot, testNow } from '../../testing/builders';
 import { flowHarness } from '../../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from '../flowFailure';
 import { backupJson } from './backupFile';
 import { importBackup, importedMessage, NOT_A_BACKUP_MESSAGE } from './importFlow';
 
 const exportedAt = LocalDateTime.local(2026, 3, 8, 9);
-const held = aSpot({ note: 'held' }).archived;
-const fresh = aSpot({ note: 'fresh' }).archived;
+const held = aSpot({ note: 'held' }).archivedAt(testNow());
+const fresh = aSpot({ note: 'fresh' }).archivedAt(testNow());
 const backup = backupJson({ current: undefined, history: [held, fresh] }, exportedAt);
 
 async function importing(file: { text: string; size?: number } | undefined, failWrites = false) {
@@ -30,7 +30,7 @@ describe('importBackup', () => {
 
   it('says "Imported N spots" when nothing was here yet', async () => {
     const { page } = await importing({
-      text: backupJson({ current: undefined, history: [fresh, aSpot().archived] }, exportedAt),
+      text: backupJson({ current: undefined, history: [fresh, aSpot().archivedAt(testNow())] }, exportedAt),
     });
     expect(page.snacks).toEqual(['Imported 2 spots']);
   });

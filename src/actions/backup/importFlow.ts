@@ -29,7 +29,7 @@ export async function importBackup(ctx: PageContext, store: ParkingStore): Promi
     ctx.dialogs.showSnack(BACKUP_TOO_LARGE_MESSAGE);
     return;
   }
-  const backup = await readBackup(await file.readText().catch(() => ''), nextSlice);
+  const backup = await readBackup(await file.readText().catch(() => ''), nextSlice, store.now());
   if (backup === 'not a backup' || backup === 'too many spots') {
     ctx.dialogs.showSnack(backup === 'not a backup' ? NOT_A_BACKUP_MESSAGE : TOO_MANY_SPOTS_MESSAGE);
     return;

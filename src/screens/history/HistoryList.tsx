@@ -18,8 +18,6 @@ export interface HistoryListProps {
   readonly contentRef: RefObject<HTMLIonContentElement | null>;
 }
 
-const groupOf = (spot: ParkingSpot): string => historyGroup(spot.savedAt);
-
 const rowKey = (_index: number, row: HistoryRow): string => (row.kind === 'ad' ? 'native-ad' : row.key);
 
 /** The matching cards under their date headings, with the one ad placeholder; only visible rows are built. */
@@ -27,6 +25,7 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
   const store = useStoreHandle();
   // The date headings ("Today", "Yesterday") move on with the minute tick.
   useStoreValue((state) => state.ticks);
+  const groupOf = (spot: ParkingSpot): string => historyGroup(spot.savedAt, store.now());
   const navigation = useAppNavigation();
   const flows = usePageContext();
   const [scroller, setScroller] = useState<HTMLElement>();

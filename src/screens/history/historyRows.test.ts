@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { aSpot } from '../../testing/builders';
+import { aSpot, testNow } from '../../testing/builders';
 import { type HistoryRow, headingOf, historyRows } from './historyRows';
 
 const spots = (count: number) => Array.from({ length: count }, () => aSpot());
@@ -25,7 +25,7 @@ describe('historyRows', () => {
 
   it('keys each card by its id, counting an id that stored data holds twice', () => {
     const [a, b] = [aSpot({ id: 'a' }), aSpot({ id: 'b' })];
-    const keys = historyRows([a, b, a.copyWith({ level: 'B2' })]).map((row) =>
+    const keys = historyRows([a, b, a.copyWith({ level: 'B2' }, testNow())]).map((row) =>
       row.kind === 'entry' ? row.key : row.kind,
     );
     expect(keys).toEqual(['a', 'b', 'a#2', 'ad']);

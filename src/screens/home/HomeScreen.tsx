@@ -27,6 +27,7 @@ export function HomeScreen() {
           <_HomeEmpty store={store} flows={flows} />
         ) : (
           <_HomeSavedSpot
+            now={store.now()}
             spot={spot}
             flows={flows}
             onShowDetails={() => navigation.openFindMyCar(spot)}

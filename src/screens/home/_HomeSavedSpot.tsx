@@ -5,6 +5,7 @@ import { ParkingLogo } from '../../components/ParkingLogo';
 import { PremiumCard } from '../../components/PremiumCard';
 import { StatusBadge } from '../../components/StatusBadge';
 import { relativeTime } from '../../core/formatting';
+import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { handOffTap } from '../spotParts/actionTaps';
 import { meterColors } from '../spotParts/meterColors';
@@ -15,6 +16,8 @@ import { homeSpotRows } from './homeSpotRows';
 
 export interface HomeSavedSpotProps {
   readonly spot: ParkingSpot;
+  /** What the times and the meter are shown against. */
+  readonly now: LocalDateTime;
   readonly flows: PageFlows;
   /** Opens the find-my-car page for this spot, as it is now. */
   readonly onShowDetails: () => void;
@@ -23,7 +26,7 @@ export interface HomeSavedSpotProps {
 }
 
 /** The summary of the current spot, with the two ways back to it. */
-export function _HomeSavedSpot({ spot, flows, onShowDetails, saveNewSpot }: HomeSavedSpotProps) {
+export function _HomeSavedSpot({ spot, now, flows, onShowDetails, saveNewSpot }: HomeSavedSpotProps) {
   return (
     <PremiumCard padding={18} radius={24}>
       <div className="home-saved">
@@ -31,17 +34,17 @@ export function _HomeSavedSpot({ spot, flows, onShowDetails, saveNewSpot }: Home
           <ParkingLogo size={52} />
           <div className="home-saved__heading">
             <h2 className="home-saved__title">Car saved</h2>
-            <p className="home-saved__time">Saved {relativeTime(spot.savedAt)}</p>
+            <p className="home-saved__time">Saved {relativeTime(spot.savedAt, now)}</p>
           </div>
           <StatusBadge
-            label={homeBadgeLabel(spot)}
-            color={spot.isMeterWarning ? meterColors.attention : meterColors.normal}
+            label={homeBadgeLabel(spot, now)}
+            color={spot.isMeterWarningAt(now) ? meterColors.attention : meterColors.normal}
           />
         </div>
         <div className="home-saved__map">
           <_MapIllustration spot={spot} />
         </div>
-        {homeSpotRows(spot).map((row) => (
+        {homeSpotRows(spot, now).map((row) => (
           <DetailLine key={row.label} {...row} />
         ))}
         <div className="home-saved__find">

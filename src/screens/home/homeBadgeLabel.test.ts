@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot } from '../../testing/builders';
+import { aSpot, testNow } from '../../testing/builders';
 import { homeBadgeLabel } from './homeBadgeLabel';
 
-const endingIn = (minutes: number) => aSpot({ meterEndTime: LocalDateTime.now().plusMinutes(minutes) });
+const endingIn = (minutes: number) => aSpot({ meterEndTime: testNow().plusMinutes(minutes) });
 
 describe('homeBadgeLabel', () => {
   beforeEach(() => {
@@ -20,6 +19,6 @@ describe('homeBadgeLabel', () => {
     ['14 minutes left', () => endingIn(14.9), 'Meter Active, under 15 min'],
     ['9 minutes left', () => endingIn(9), 'Meter Active, under 15 min'],
   ])('with %s reads %s', (_case, spot, label) => {
-    expect(homeBadgeLabel(typeof spot === 'function' ? spot() : spot)).toBe(label);
+    expect(homeBadgeLabel(typeof spot === 'function' ? spot() : spot, testNow())).toBe(label);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot, noCoordinates } from '../../testing/builders';
+import { aSpot, noCoordinates, testNow } from '../../testing/builders';
 import { homeSpotRows } from './homeSpotRows';
 
 describe('homeSpotRows', () => {
@@ -11,7 +11,9 @@ describe('homeSpotRows', () => {
   afterEach(() => vi.useRealTimers());
 
   it('summarises a GPS spot with its details, coordinates and rounded accuracy', () => {
-    expect(homeSpotRows(aSpot({ accuracyMeters: 12.5 })).map((row) => [row.label, row.value])).toEqual([
+    expect(
+      homeSpotRows(aSpot({ accuracyMeters: 12.5 }), testNow()).map((row) => [row.label, row.value]),
+    ).toEqual([
       ['Parking details', 'Street'],
       ['Coordinates', '40.748817, -73.985428'],
       ['Accuracy', '13 m'],
@@ -23,7 +25,7 @@ describe('homeSpotRows', () => {
       ...noCoordinates,
       meterEndTime: LocalDateTime.local(2026, 3, 7, 18, 58),
     });
-    expect(homeSpotRows(spot).map((row) => [row.label, row.value])).toEqual([
+    expect(homeSpotRows(spot, testNow()).map((row) => [row.label, row.value])).toEqual([
       ['Parking details', 'Street'],
       ['Coordinates', 'Manual-only spot'],
       ['Meter', 'Expired 2 min ago'],
@@ -36,7 +38,7 @@ describe('homeSpotRows', () => {
     // New York's clocks go forward that night: 13 hours, not 14.
     ['tomorrow', LocalDateTime.local(2026, 3, 8, 9, 5), '13h 5m left · ends Mar 8 9:05\u202fAM'],
   ])('shows a running meter ending %s with its end beside the time left', (_, meterEndTime, value) => {
-    const meter = homeSpotRows(aSpot({ meterEndTime })).find((row) => row.label === 'Meter');
+    const meter = homeSpotRows(aSpot({ meterEndTime }), testNow()).find((row) => row.label === 'Meter');
     expect(meter?.value).toBe(value);
   });
 });

@@ -31,7 +31,8 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
   const end = spot.meterEndTime;
   if (end === undefined) return null;
   // Worked out on every render, so the store's minute tick moves the state on.
-  const attention = isMeterAttention(spot);
+  const now = store.now();
+  const attention = isMeterAttention(spot, now);
   return (
     <PremiumCard padding={18} radius={24}>
       <section className="meter-card" aria-labelledby={titleId}>
@@ -46,7 +47,7 @@ export function ActiveMeterCard({ store, spot, flows }: ActiveMeterCardProps) {
             <p className="meter-card__end">{formatTime(end)}</p>
           </div>
           <StatusBadge
-            label={meterLabel(end)}
+            label={meterLabel(end, now)}
             color={attention ? meterColors.attention : meterColors.normal}
           />
         </div>

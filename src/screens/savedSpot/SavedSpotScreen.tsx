@@ -93,7 +93,7 @@ function _SavedSpotRecord({ store, spot, flows }: SavedSpotRecordProps) {
         <div className="saved-spot__map">
           <_MapIllustration spot={spot} />
         </div>
-        {savedSpotRows(spot).map((row) => (
+        {savedSpotRows(spot, store.now()).map((row) => (
           <DetailLine key={row.label} {...row} />
         ))}
       </PremiumCard>

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot } from '../../testing/builders';
+import { aSpot, testNow } from '../../testing/builders';
 import { isMeterAttention } from './meterAttention';
 
 const now = new Date(2026, 2, 7, 18, 0, 0, 0);
-const endIn = (seconds: number) => aSpot({ meterEndTime: LocalDateTime.now().plusMinutes(seconds / 60) });
+const endIn = (seconds: number) => aSpot({ meterEndTime: testNow().plusMinutes(seconds / 60) });
 
 describe('isMeterAttention', () => {
   beforeEach(() => {
@@ -22,10 +21,10 @@ describe('isMeterAttention', () => {
     ['a meter that ran out hours ago', -3 * 3600, true],
     ['two hours left', 2 * 3600, false],
   ])('with %s is %s', (_, seconds, expected) => {
-    expect(isMeterAttention(endIn(seconds))).toBe(expected);
+    expect(isMeterAttention(endIn(seconds), testNow())).toBe(expected);
   });
 
   it('is off for a spot without a meter', () => {
-    expect(isMeterAttention(aSpot())).toBe(false);
+    expect(isMeterAttention(aSpot(), testNow())).toBe(false);
   });
 });

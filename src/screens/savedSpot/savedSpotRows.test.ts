@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { aSpot, noCoordinates } from '../../testing/builders';
+import { aSpot, noCoordinates, testNow } from '../../testing/builders';
 import { savedSpotRows } from './savedSpotRows';
 
-const labels = (spot: ParkingSpot) => savedSpotRows(spot).map((row) => row.label);
+const labels = (spot: ParkingSpot) => savedSpotRows(spot, testNow()).map((row) => row.label);
 const rowValue = (spot: ParkingSpot, label: string) =>
-  savedSpotRows(spot).find((row) => row.label === label)?.value;
+  savedSpotRows(spot, testNow()).find((row) => row.label === label)?.value;
 
 describe('savedSpotRows', () => {
   beforeEach(() => {
@@ -28,7 +28,7 @@ describe('savedSpotRows', () => {
       note: 'Near lift',
       meterEndTime: LocalDateTime.local(2026, 3, 7, 20, 5),
     });
-    expect(savedSpotRows(spot).map((row) => [row.label, row.value])).toEqual([
+    expect(savedSpotRows(spot, testNow()).map((row) => [row.label, row.value])).toEqual([
       ['Saved time', 'Mar 7, 2026 6:05\u202fPM'],
       ['Coordinates', '40.748817, -73.985428'],
       ['Accuracy', '12 m'],

@@ -1,9 +1,10 @@
 import { categoryRounded } from '../../components/icons';
+import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { type DetailRow, spotRows } from '../spotParts/spotDetailRows';
 
 /** The record card's rows, in their fixed order; optional ones only when they have something to say. */
-export function savedSpotRows(spot: ParkingSpot): readonly DetailRow[] {
+export function savedSpotRows(spot: ParkingSpot, now: LocalDateTime): readonly DetailRow[] {
   return [
     ...spotRows.savedAt('Saved time', spot),
     ...spotRows.coordinates(spot),
@@ -14,6 +15,6 @@ export function savedSpotRows(spot: ParkingSpot): readonly DetailRow[] {
     ...spotRows.entrance(spot),
     ...spotRows.landmark(spot),
     ...spotRows.note('Note', spot),
-    ...spotRows.meter('Meter timer', spot),
+    ...spotRows.meter('Meter timer', spot, now),
   ];
 }

@@ -10,6 +10,7 @@ import {
   timerRounded,
 } from '../../components/icons';
 import { formatDateTime, meterLabel } from '../../core/formatting';
+import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { accuracyLabel } from './accuracyLabel';
 
@@ -46,8 +47,8 @@ export const spotRows = {
   landmark: (spot: ParkingSpot): Rows => textRow(signpostRounded, 'Landmark', spot.landmark),
   note: (label: string, spot: ParkingSpot): Rows => textRow(notesRounded, label, spot.note),
   /** Shown for an expired meter too, with its "Expired ..." wording. */
-  meter: (label: string, spot: ParkingSpot): Rows =>
+  meter: (label: string, spot: ParkingSpot, now: LocalDateTime): Rows =>
     spot.meterEndTime === undefined
       ? []
-      : [{ icon: timerRounded, label, value: meterLabel(spot.meterEndTime) }],
+      : [{ icon: timerRounded, label, value: meterLabel(spot.meterEndTime, now) }],
 };
