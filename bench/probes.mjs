@@ -52,18 +52,18 @@ export function installProbes(watchedText) {
     benchNextFrame: (type) =>
       fromNext(type, (start, resolve) => afterNextFrame((time) => resolve(time - start))),
     // From the next `type` event to its next frame, and to the frame in which `done(kind, argument)`
-    // first holds: the text shown (shadow roots, toasts and alerts included) or no element matching.
+    // first holds: the text shown (alerts' shadow roots included) or no element matching.
     benchUntil: (type, kind, argument) =>
       fromNext(type, (start, resolve) => {
         let frame;
         afterNextFrame((time) => {
           frame = time - start;
         });
-        // The page's own text, and the overlays' shadow roots where toasts and alerts keep theirs: a walk
+        // The page's own text (snacks included), and the shadow roots where alerts keep theirs: a walk
         // through every shadow root in each frame would cost the page more than what is measured.
         const shown = () =>
           document.body.textContent.includes(argument) ||
-          [...document.querySelectorAll('ion-toast, ion-alert')].some((overlay) =>
+          [...document.querySelectorAll('ion-alert')].some((overlay) =>
             overlay.shadowRoot?.textContent.includes(argument),
           );
         const done = () => (kind === 'text' ? shown() : document.querySelector(argument) === null);

@@ -4,6 +4,9 @@ import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { LoadingDialogHandle } from '../src/actions/DialogKit';
 import { createDialogKit } from '../src/app/dialogKit/createDialogKit';
+import { SnackCenter } from '../src/app/snacks/SnackCenter';
+import { SnackScope } from '../src/app/snacks/SnackScope';
+import { toolkitModalPresence } from '../src/app/snacks/toolkitModalPresence';
 import { mutedText, type ThemeMode, useThemeMode } from '../src/app/theme';
 import { _ActionGrid } from '../src/components/ActionGrid';
 import { DetailLine } from '../src/components/DetailLine';
@@ -49,7 +52,8 @@ import {
 
 setupIonicReact({ mode: 'md' });
 
-const kit = createDialogKit({ pictureUrl: galleryPictureUrl });
+const snacks = new SnackCenter(toolkitModalPresence());
+const kit = createDialogKit({ pictureUrl: galleryPictureUrl, snacks });
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -284,7 +288,9 @@ if (root) {
     <StrictMode>
       <PictureSourceContext.Provider value={galleryPictureUrl}>
         <IonApp>
-          <Gallery initialMode={new URLSearchParams(window.location.search).get('theme') ?? 'light'} />
+          <SnackScope center={snacks}>
+            <Gallery initialMode={new URLSearchParams(window.location.search).get('theme') ?? 'light'} />
+          </SnackScope>
         </IonApp>
       </PictureSourceContext.Provider>
     </StrictMode>,

@@ -1,6 +1,6 @@
 import { aSpot } from '../src/testing/builders';
 import { type NotificationsDevice, notificationsSeen, openOnAndroid } from './fixtures/android';
-import { answer, openTab, sheetWith, snack, tabPage } from './fixtures/app';
+import { answer, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
 // The meter flow in the built app on Capacitor's Android bridge, over the notifications plugin as its Android
@@ -45,7 +45,7 @@ test.describe('The meter on Android', () => {
     ]);
     expect(seen.alarms).toEqual([]);
     await expect(snack(page, 'Timer saved. Notifications are off, so no reminder will come.')).toBeVisible();
-    await page.locator('ion-toast').getByRole('button', { name: 'Settings' }).click();
+    await snackBox(page).getByRole('button', { name: 'Settings' }).click();
     await expect
       .poll(() => page.evaluate(() => window.androidFake?.settingsOpened))
       .toEqual(['application_details']);

@@ -73,7 +73,7 @@ test.describe('Shortcuts on Android', () => {
   test('a plain start from the launcher (no intent data) runs nothing', async ({ page }) => {
     await openOnAndroid(page, {}, { current: aSpot() });
     await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-alert, .snack.is-shown')).toHaveCount(0);
   });
 });
 

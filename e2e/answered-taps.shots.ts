@@ -1,5 +1,5 @@
 import { aSettings, aSpot } from '../src/testing/builders';
-import { openApp, openTab, sheetWith, snack, tabPage } from './fixtures/app';
+import { openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
 import { withoutShareSheet } from './fixtures/noShareSheet';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -29,11 +29,11 @@ for (const theme of ['light', 'dark'] as const) {
     await shoot(page, `answered-share-${theme}`);
     await page.goBack();
     const settings = await openTab(page, 'Settings');
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+    await expect(snackBox(page)).toHaveCount(0, { timeout: 10_000 });
     await settings.getByRole('button', { name: /^Location/ }).click();
     await expect(snack(page, "Change this in your browser's site settings")).toBeVisible();
     await shoot(page, `answered-settings-${theme}`);
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+    await expect(snackBox(page)).toHaveCount(0, { timeout: 10_000 });
     await openTab(page, 'Home');
     await tabPage(page, 'Home').getByRole('button', { name: 'Meter timer' }).click();
     const sheet = sheetWith(page, 'Custom minutes');

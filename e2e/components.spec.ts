@@ -1,5 +1,5 @@
 import { aSettings, aSpot } from '../src/testing/builders';
-import { instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import { instant, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const gallery = (page: Page, theme = 'light') => page.goto(`/dev/gallery.html?theme=${theme}`);
@@ -20,28 +20,24 @@ test.describe('showSnack', () => {
     await page.getByRole('button', { name: 'Two snacks' }).click();
     await expect(page.getByText('Details saved')).toBeVisible();
     await expect(page.getByText('Timer saved')).toBeHidden();
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(snackBox(page)).toHaveCount(1);
     await expect(page.getByText('Timer saved')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('Details saved')).toBeHidden();
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(snackBox(page)).toHaveCount(1);
   });
 
   test('shows markup in a message as the text it is', async ({ page }) => {
     await gallery(page);
     await page.getByRole('button', { name: 'Snack with markup' }).click();
-    await expect(page.locator('ion-toast').getByText('Photo picker failed: <b>denied</b>')).toBeVisible();
+    await expect(snack(page, 'Photo picker failed: <b>denied</b>')).toBeVisible();
   });
 
   test('floats as plain text with rounded corners and no buttons', async ({ page }) => {
     await gallery(page);
     await page.getByRole('button', { name: 'One snack' }).click();
-    const toast = page.locator('ion-toast');
-    await expect(toast.getByText('Coordinates copied')).toBeVisible();
-    await expect(toast.getByRole('button')).toHaveCount(0);
-    const radius = await toast.evaluate((el) =>
-      getComputedStyle(el).getPropertyValue('--border-radius').trim(),
-    );
-    expect(radius).toBe('16px');
+    await expect(snack(page, 'Coordinates copied')).toBeVisible();
+    await expect(snackBox(page).getByRole('button')).toHaveCount(0);
+    await expect(snackBox(page)).toHaveCSS('border-radius', '16px');
   });
 });
 

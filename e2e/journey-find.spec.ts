@@ -1,5 +1,5 @@
 import { aSpot, noCoordinates } from '../src/testing/builders';
-import { answer, openApp, openTab, sheetWith, snack, tabPage } from './fixtures/app';
+import { answer, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
 import { copiedTexts, withoutShareSheet } from './fixtures/noShareSheet';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -96,7 +96,7 @@ test.describe('Find My Car', () => {
     const shown = await openFindMyCar(page);
     await shown.getByRole('button', { name: 'Share Location' }).click();
     await expect.poll(() => page.evaluate(() => Reflect.get(window, 'sharedTexts'))).toEqual([sharedSpot]);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(snackBox(page)).toHaveCount(0);
   });
 
   for (const [clipboard, message, copied] of [

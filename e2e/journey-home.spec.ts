@@ -8,6 +8,7 @@ import {
   readStored,
   sheetWith,
   snack,
+  snackBox,
   storageKeys,
   tabPage,
 } from './fixtures/app';
@@ -69,8 +70,11 @@ test.describe('Save My Car', () => {
     const sheet = sheetWith(page, 'Edit Parking Details');
     await sheet.getByLabel('Garage / parking name').fill('West Garage');
     await sheet.getByRole('button', { name: 'Save Garage Details' }).first().click();
-    await expect(snack(page, 'Details saved')).toBeVisible();
+    // "Details saved" waits under the "Car saved" dialog, then shows while its time lasts.
+    await expect(dialogWith(page, 'GPS accuracy may vary')).toBeVisible();
+    await expect(snackBox(page)).toHaveCount(0);
     await closeCarSaved(page, '40.712800, -74.006000');
+    await expect(snack(page, 'Details saved')).toBeVisible();
     await expect(home(page).getByText('West Garage • Level B2 • Row A • Blue Zone').first()).toBeVisible();
     await expect(home(page).getByText('85 m', { exact: true })).toBeVisible();
   });

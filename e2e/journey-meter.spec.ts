@@ -1,7 +1,17 @@
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, noCoordinates } from '../src/testing/builders';
-import { answer, instant, openApp, openTab, readStored, sheetWith, snack, storageKeys } from './fixtures/app';
+import {
+  answer,
+  instant,
+  openApp,
+  openTab,
+  readStored,
+  sheetWith,
+  snack,
+  snackBox,
+  storageKeys,
+} from './fixtures/app';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
 // Hues of the warning amber 0xFFF59E0B and the success green 0xFF22C55E, in whole degrees.
@@ -216,7 +226,7 @@ test.describe('Stopping and extending the meter', () => {
     const told = snack(page, 'Timer saved. Notifications are off, so no reminder will come.');
     await expect(told).toBeVisible();
     await expect(meterCard(savedSpot)).toBeVisible();
-    await page.locator('ion-toast').getByRole('button', { name: 'Settings' }).click();
+    await snackBox(page).getByRole('button', { name: 'Settings' }).click();
     await expect(snack(page, "Change this in your browser's site settings")).toBeVisible();
   });
 

@@ -78,7 +78,9 @@ test.describe('the progress dialog of "Save My Car"', () => {
     await expect(tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' })).toBeVisible();
     await expect(page.getByText('Location unavailable')).toHaveCount(0);
     await expect(
-      page.locator('ion-alert, ion-modal, ion-toast, [role="alertdialog"], [role="status"]:not(:empty)'),
+      page.locator(
+        'ion-alert, ion-modal, .snack.is-shown, [role="alertdialog"], [role="status"]:not(:empty)',
+      ),
     ).toHaveCount(0);
     expect(await readStored(page, storageKeys.current)).toBeUndefined();
   });

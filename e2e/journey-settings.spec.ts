@@ -8,6 +8,7 @@ import {
   readStored,
   sheetWith,
   snack,
+  snackBox,
   storageKeys,
   tabPage,
 } from './fixtures/app';
@@ -168,7 +169,7 @@ test.describe('Settings tiles', () => {
     await expect
       .poll(() => page.evaluate(() => (window as Window & { sharedData?: ShareData[] }).sharedData))
       .toEqual([{ text: SHARE_APP_TEXT }]);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(snackBox(page)).toHaveCount(0);
   });
 
   for (const [clipboard, message, copied] of [

@@ -1,6 +1,15 @@
 import { ENTRY_DELETED_MESSAGE } from '../src/actions/deleteEntryFlow';
 import { aSpot } from '../src/testing/builders';
-import { allowLocation, answer, instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import {
+  allowLocation,
+  answer,
+  instant,
+  openApp,
+  openTab,
+  sheetWith,
+  snackAnnouncement,
+  tabPage,
+} from './fixtures/app';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
@@ -161,13 +170,13 @@ test.describe('announcements', () => {
     await openApp(page, { history: [archived('Central')] });
     const history = await openTab(page, 'History');
     await history.getByRole('button', { name: 'Delete' }).click();
-    await expect(page.locator('ion-toast').getByRole('status')).toContainText(ENTRY_DELETED_MESSAGE);
+    await expect(snackAnnouncement(page)).toHaveText(`${ENTRY_DELETED_MESSAGE}. Undo available.`);
   });
 
   test('each change of onboarding slide is announced with its title', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Where did I park?' })).toBeVisible();
-    await expect(page.getByRole('status')).toHaveText('');
+    await expect(page.getByRole('main').getByRole('status')).toHaveText('');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(announcement(page, 'Slide 2 of 5: One Tap Save')).toHaveCount(1);
   });

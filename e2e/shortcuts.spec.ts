@@ -125,7 +125,7 @@ test.describe('Home-screen shortcuts', () => {
     await openApp(page, { current: aSpot() }, '/?action=launch-rockets');
     await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-alert, .snack.is-shown')).toHaveCount(0);
     expect(popups).toBe(0);
   });
 });

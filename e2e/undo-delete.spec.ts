@@ -1,6 +1,7 @@
+import { ACTION_SNACK_MILLIS } from '../src/app/snacks/snackQueue';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, testNow } from '../src/testing/builders';
-import { openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
+import { openApp, openTab, readStored, snack, snackBox, storageKeys, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
 const photoPath = '/documents/parking_photos/middle_1772924700000.jpg';
@@ -16,7 +17,7 @@ const entries = [
 const history = (page: Page) => tabPage(page, 'History');
 const titles = (page: Page) =>
   history(page).getByRole('article').getByRole('heading', { level: 3 }).allTextContents();
-const undoButton = (page: Page) => page.locator('ion-toast').getByRole('button', { name: 'Undo' });
+const undoButton = (page: Page) => snackBox(page).getByRole('button', { name: 'Undo' });
 const storedIds = async (page: Page) =>
   ((await readStored(page, storageKeys.history)) as readonly { id: string }[]).map((spot) => spot.id);
 
@@ -110,10 +111,12 @@ test.describe('Undo a deletion', () => {
   test('the photo file stays while "Undo" can come and is deleted when the snack has gone', async ({
     page,
   }) => {
+    await page.clock.install();
     await deleteMiddleWithPhoto(page);
     await expect(undoButton(page)).toBeVisible();
     expect(await photoExists(page)).toBe(true);
-    await expect(snack(page, 'Entry deleted')).toHaveCount(0, { timeout: 10_000 });
+    await page.clock.fastForward(ACTION_SNACK_MILLIS);
+    await expect(snack(page, 'Entry deleted')).toHaveCount(0);
     await expect.poll(() => photoExists(page)).toBe(false);
     expect(await titles(page)).toEqual(['First', 'Last']);
   });

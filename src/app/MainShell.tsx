@@ -4,7 +4,7 @@ import { useDocumentTitle } from '../components/useDocumentTitle';
 import { _NavItem } from './_NavItem';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MeterWarningAnnouncement } from './MeterWarningAnnouncement';
-import { setSnackAnchor } from './snackAnchor';
+import { useSnackAnchor } from './snacks/SnackScope';
 import { tabs } from './tabPages';
 import { useTabPages } from './useTabPages';
 import './MainShell.css';
@@ -18,6 +18,7 @@ export function MainShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabPages = useTabPages(selectedIndex);
   useDocumentTitle(tabs[selectedIndex].label);
+  const snackAnchor = useSnackAnchor();
   return (
     <div className="main-shell">
       <div className="main-shell__pages">
@@ -36,7 +37,7 @@ export function MainShell() {
       </div>
       <MeterWarningAnnouncement />
       <LaunchActionRunner />
-      <nav className="main-shell__bar" aria-label="Main" ref={setSnackAnchor}>
+      <nav className="main-shell__bar" aria-label="Main" ref={snackAnchor}>
         <PremiumCard padding={8} radius={24}>
           <div className="main-shell__items" role="tablist">
             {tabs.map(({ label, icon }, index) => (

@@ -5,8 +5,8 @@ import { LiveRegion } from '../components/LiveRegion';
 import { ParkingLogo } from '../components/ParkingLogo';
 import { useDocumentTitle } from '../components/useDocumentTitle';
 import type { ParkingStore } from '../core/ParkingStore';
+import { useFlowEnvironment } from '../screens/FlowEnvironment';
 import { _OnboardingPage } from './_OnboardingPage';
-import { showSnack } from './dialogKit/snackQueue';
 import { onboardingSlides } from './onboardingSlides';
 import { swipeTarget } from './onboardingSwipe';
 import './OnboardingScreen.css';
@@ -35,6 +35,7 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const completing = useRef(false);
   useDocumentTitle('Introduction');
+  const { dialogs } = useFlowEnvironment();
 
   const complete = (): void => {
     if (completing.current) return;
@@ -42,7 +43,7 @@ export function OnboardingScreen({ store }: { readonly store: ParkingStore }) {
     // On success the gate swaps this screen for the shell; on failure the slides stay and the user can retry.
     store
       .completeOnboarding()
-      .catch(() => showSnack(SAVE_FAILED_MESSAGE))
+      .catch(() => dialogs.showSnack(SAVE_FAILED_MESSAGE))
       .finally(() => {
         completing.current = false;
       });

@@ -3,8 +3,7 @@ import { RECOVERY_NOTICE } from '../core/ParkingStore';
 import { useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
 import { useFlowEnvironment } from '../screens/FlowEnvironment';
-import { afterHomeSettles, HomeShownContext } from '../screens/homeShown';
-import { prefetchSnacks } from './dialogKit/snackQueue';
+import { HomeShownContext } from '../screens/homeShown';
 import { MainShell } from './MainShell';
 import { AppNavigator } from './navigation/AppNavigator';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -31,7 +30,6 @@ export function SplashGate() {
     const timer = setTimeout(() => setSplashOver(true), left);
     return () => clearTimeout(timer);
   }, []);
-  useEffect(() => (splashOver ? afterHomeSettles(prefetchSnacks) : undefined), [splashOver]);
   // Stored data set aside is told once, when the first real screen is up (or, for the history, which is
   // decoded after Home, when it has been read).
   const { recoveredKeys } = store;

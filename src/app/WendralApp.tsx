@@ -9,7 +9,9 @@ import { FlowEnvironmentProvider } from '../screens/FlowEnvironment';
 import { SheetHost } from '../sheets/SheetHost';
 import { createDialogKit } from './dialogKit/createDialogKit';
 import { SplashGate } from './SplashGate';
-import { snackAnchor } from './snackAnchor';
+import { SnackCenter } from './snacks/SnackCenter';
+import { SnackScope } from './snacks/SnackScope';
+import { toolkitModalPresence } from './snacks/toolkitModalPresence';
 import { useThemeMode } from './theme';
 import { useAppUpdates } from './useAppUpdates';
 
@@ -34,7 +36,8 @@ function ThemeModeFollower() {
 }
 
 function AppFrame() {
-  const [dialogs] = useState(() => createDialogKit({ pictureUrl, snackAnchor }));
+  const [snacks] = useState(() => new SnackCenter(toolkitModalPresence()));
+  const [dialogs] = useState(() => createDialogKit({ pictureUrl, snacks }));
   useAppUpdates();
   return (
     <IonApp>
@@ -42,9 +45,11 @@ function AppFrame() {
       <BrowserRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
         <PictureSourceContext.Provider value={pictureUrl}>
           <FlowEnvironmentProvider services={platform} dialogs={dialogs}>
-            <SheetHost>
-              <SplashGate />
-            </SheetHost>
+            <SnackScope center={snacks}>
+              <SheetHost>
+                <SplashGate />
+              </SheetHost>
+            </SnackScope>
           </FlowEnvironmentProvider>
         </PictureSourceContext.Provider>
       </BrowserRouter>

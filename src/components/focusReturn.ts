@@ -1,5 +1,5 @@
 const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
-const focusables =
+export const focusables =
   'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), ion-button:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** Where focus was, to send it back there, or to whatever took that place once it has gone. */
