@@ -1,4 +1,5 @@
 import { ACTION_SNACK_MILLIS } from '../src/app/snacks/snackQueue';
+import { LocalDateTime } from '../src/core/LocalDateTime';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, testNow } from '../src/testing/builders';
 import { openApp, openTab, readStored, snack, snackBox, storageKeys, tabPage } from './fixtures/app';
@@ -21,8 +22,8 @@ const undoButton = (page: Page) => snackBox(page).getByRole('button', { name: 'U
 const storedIds = async (page: Page) =>
   ((await readStored(page, storageKeys.history)) as readonly { id: string }[]).map((spot) => spot.id);
 
-/** Whether the web file store holds the photo (the app's own IndexedDB folder tree). */
-const photoExists = (page: Page) =>
+/** Whether the web file store holds the file (the app's own IndexedDB folder tree). */
+const fileExists = (page: Page, path: string) =>
   page.evaluate(
     (path) =>
       new Promise<boolean>((resolve, reject) => {
@@ -36,13 +37,14 @@ const photoExists = (page: Page) =>
           };
         };
       }),
-    photoPath,
+    path,
   );
 
-/** Opens History over the three entries, the middle one with a photo file in the photo folder. */
-async function openHistoryWithPhoto(page: Page): Promise<void> {
-  await openApp(page, { history: entries });
-  await page.evaluate(
+const photoExists = (page: Page) => fileExists(page, photoPath);
+
+/** Puts a photo file into the photo folder, as if the app had kept it there. */
+const putPhoto = (page: Page, path: string) =>
+  page.evaluate(
     (path) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('wendral');
@@ -59,8 +61,13 @@ async function openHistoryWithPhoto(page: Page): Promise<void> {
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    photoPath,
+    path,
   );
+
+/** Opens History over the three entries, the middle one with a photo file in the photo folder. */
+async function openHistoryWithPhoto(page: Page): Promise<void> {
+  await openApp(page, { history: entries });
+  await putPhoto(page, photoPath);
   await openTab(page, 'History');
   await expect.poll(() => titles(page)).toEqual(['First', 'Middle', 'Last']);
 }
@@ -141,5 +148,71 @@ test.describe('Undo a deletion', () => {
     await undoButton(page).click();
     await expect.poll(() => titles(page)).toEqual(['First', 'Middle', 'Last']);
     await expect.poll(() => storedIds(page)).toEqual(entries.map((spot) => spot.id));
+  });
+});
+
+/** Stands the clock of every tab still, so "Undo" stays offered while the test works in another tab. */
+async function holdUndoOpen(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}
+
+const saved = (month: number, garageName: string) =>
+  entry({ garageName, savedAt: LocalDateTime.local(2026, month, 1, 12) });
+
+test.describe('Undo while the history changes elsewhere', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-07-08T14:30:00Z') });
+  });
+
+  test('the undone entry goes back where its saved time places it among the entries stored now', async ({
+    page,
+  }) => {
+    const months = [saved(6, 'June'), saved(5, 'May'), saved(4, 'April')];
+    await openApp(page, { history: months });
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await expect(other.getByText('Pin your car before you leave.')).toBeVisible({ timeout: 10_000 });
+    await openTab(other, 'History');
+    await openTab(page, 'History');
+    await expect.poll(() => titles(page)).toEqual(['June', 'May', 'April']);
+
+    await history(page).getByRole('article', { name: 'May' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(undoButton(page)).toBeVisible();
+    await holdUndoOpen(page);
+    // The other tab deletes the newest meanwhile.
+    await history(other)
+      .getByRole('article', { name: 'June' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect.poll(() => titles(page)).toEqual(['April']);
+
+    await undoButton(page).click();
+    await expect.poll(() => storedIds(page)).toEqual([months[1]?.id, months[2]?.id]);
+    await expect.poll(() => titles(page)).toEqual(['May', 'April']);
+  });
+
+  test('a tab opened while "Undo" shows sweeps no photo that the undo names; the undo brings it back', async ({
+    page,
+  }) => {
+    const orphan = '/documents/parking_photos/orphan_1772924700000.jpg';
+    await openHistoryWithPhoto(page);
+    await putPhoto(page, orphan);
+    await history(page)
+      .getByRole('article', { name: 'Middle' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect(undoButton(page)).toBeVisible();
+    await holdUndoOpen(page);
+
+    // The second tab's start-up sweep runs, and takes the file that nothing names.
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await expect.poll(() => fileExists(page, orphan), { timeout: 10_000 }).toBe(false);
+    expect(await photoExists(page)).toBe(true);
+
+    await undoButton(page).click();
+    await expect.poll(() => titles(page)).toEqual(['First', 'Middle', 'Last']);
+    expect(await photoExists(page)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDatabaseService } from '../core/LocalDatabaseService';
 import { ParkingStore } from '../core/ParkingStore';
 import { systemClock } from '../platform/Clock';
+import { createLocalNameHolds } from '../platform/NameHolds';
 import { MeterNotificationService } from '../services/MeterNotificationService';
 import { aSpot, testNow } from '../testing/builders';
 import { FixedClock } from '../testing/FixedClock';
@@ -44,7 +45,13 @@ async function onAndroid(device: Partial<FakeLocalNotificationsPlugin>, answers:
   await reminders.init();
   const database = new LocalDatabaseService(new MemoryKeyValueStore(), new FixedClock(0));
   await database.init();
-  const store = new ParkingStore({ database, reminders, files: new MemoryFileSystem(), clock: systemClock });
+  const store = new ParkingStore({
+    database,
+    reminders,
+    files: new MemoryFileSystem(),
+    clock: systemClock,
+    holds: createLocalNameHolds(),
+  });
   await store.init();
   await store.saveManual(aSpot({ meterEndTime: undefined }));
   const { devices } = await flowHarness();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLocalNameHolds } from '../platform/NameHolds';
 import { aSettings, aSpot, testNow } from '../testing/builders';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
 import { aTestStore } from '../testing/testStore';
@@ -359,6 +360,28 @@ describe('deleteHistory and clearHistory', () => {
     expect(writtenKeys()).toEqual([HISTORY_KEY, HISTORY_KEY]);
   });
 
+  it('restores by saved time among the entries now stored: delete June, delete April, undo both', async () => {
+    const saved = (month: number, note: string) =>
+      aSpot({ savedAt: LocalDateTime.local(2026, month, 1, 12), note }).archivedAt(testNow());
+    const { store } = await aStore({ history: [saved(6, 'June'), saved(5, 'May'), saved(4, 'April')] });
+    const june = await store.deleteHistory(store.history[0]?.id ?? '');
+    const april = await store.deleteHistory(store.history[1]?.id ?? '');
+    await store.restoreHistory(june);
+    await store.restoreHistory(april);
+    expect(store.history.map((spot) => spot.note)).toEqual(['June', 'May', 'April']);
+  });
+
+  it('restores by saved time though entries came and went in between', async () => {
+    const saved = (day: number) =>
+      aSpot({ savedAt: LocalDateTime.local(2026, 3, day, 12), note: `${day}` }).archivedAt(testNow());
+    const { store, kv } = await aStore({ history: [saved(9), saved(7), saved(5), saved(3)] });
+    const seven = await store.deleteHistory(store.history[1]?.id ?? '');
+    // Another tab takes the two newest out and puts an older one in.
+    kv.writeFromElsewhere({ [HISTORY_KEY]: historyText([saved(5), saved(4), saved(3)]) });
+    await store.restoreHistory(seven);
+    expect(store.history.map((spot) => spot.note)).toEqual(['7', '5', '4', '3']);
+  });
+
   it('restores at the end when the history has shrunk meanwhile, and never twice', async () => {
     const { store } = await aStore({ history: entries });
     const removed = await store.deleteHistory(entries[2]?.id ?? '');
@@ -714,6 +737,37 @@ describe('the photo sweep at start-up', () => {
     const { store, files } = await aStore({ files: [path] });
     await store.updateSettings(store.settings);
     expect(files.deleted).toEqual([]);
+  });
+
+  it('keeps the photo that a pending undo in another open copy names, and sweeps it once that undo is over', async () => {
+    const photo = keptMinutesAgo(old, 'undone');
+    const entry = aSpot({ photoPath: photo }).archivedAt(testNow());
+    const holds = createLocalNameHolds();
+    const first = await aTestStore({ history: [entry], files: [photo], holds });
+    const removed = await first.store.deleteHistory(entry.id);
+    // A second copy opens on the same storage while "Undo" shows in the first.
+    const second = await aTestStore({ history: [], files: [photo], holds });
+    await second.store.updateSettings(second.store.settings);
+    expect(second.files.deleted).toEqual([]);
+
+    await first.store.forgetRemoved(removed);
+    expect(first.files.deleted).toEqual([photo]);
+    const third = await aTestStore({ history: [], files: [photo], holds });
+    await vi.waitFor(() => expect(third.files.deleted).toEqual([photo]));
+  });
+
+  it('lets go of the hold of an undone deletion', async () => {
+    const photo = keptMinutesAgo(old, 'back');
+    const holds = createLocalNameHolds();
+    const { store } = await aTestStore({
+      history: [aSpot({ photoPath: photo }).archivedAt(testNow())],
+      files: [photo],
+      holds,
+    });
+    const removed = await store.deleteHistory(store.history[0]?.id ?? '');
+    expect((await holds.held()).size).toBe(1);
+    await store.restoreHistory(removed);
+    expect((await holds.held()).size).toBe(0);
   });
 
   it('keeps a file that a text kept aside as unreadable still names', async () => {

@@ -1,5 +1,6 @@
 import type { Clock } from '../platform/Clock';
 import type { FileSystem } from '../platform/FileSystem';
+import type { NameHolds } from '../platform/NameHolds';
 import { AppSettings } from './AppSettings';
 import { type ImportOutcome, mergeImport, type SavedSpots } from './importSpots';
 import {
@@ -34,7 +35,7 @@ export interface SpotPosition {
   readonly accuracy: number;
 }
 
-/** A history entry taken out, and the place it had, until its deletion is final. */
+/** A history entry taken out, and the place it had (among entries saved at its time), until its deletion is final. */
 export interface RemovedEntry {
   readonly spot: ParkingSpot;
   readonly index: number;
@@ -45,7 +46,12 @@ export interface ParkingStoreServices {
   readonly reminders: MeterReminders;
   readonly files: FileSystem;
   readonly clock: Clock;
+  /** Photos a pending undo names, held where every open copy's photo sweep sees them. */
+  readonly holds: NameHolds;
 }
+
+/** The hold that keeps the photo at this path from any copy's sweep while an undo may bring it back. */
+const undoHoldName = (path: string): string => `wendral-undo-photo:${path}`;
 
 interface State {
   readonly current: ParkingSpot | undefined;
@@ -69,6 +75,8 @@ export class ParkingStore {
   /** What storage last accepted for each key. */
   private _stored: State;
   private readonly _listeners = new Set<StoreListener>();
+  /** What lets go of the photo holds of each deletion still pending. */
+  private readonly _undoHolds = new WeakMap<readonly RemovedEntry[], () => void>();
   private _version = 0;
   private _ticks = 0;
   private readonly _tick: MinuteTick;
@@ -291,28 +299,64 @@ export class ParkingStore {
   deleteHistory(id: string): Promise<readonly RemovedEntry[]> {
     return this._operation(async () => {
       const removed = this.history.flatMap((spot, index) => (spot.id === id ? [{ spot, index }] : []));
-      await this._change({ history: this.history.filter((spot) => spot.id !== id) });
+      // Held before the record leaves storage, so no copy's sweep ever finds the photo unnamed and free.
+      const releases = await Promise.all(
+        removed.flatMap(({ spot }) =>
+          spot.photoPath === undefined ? [] : [this._services.holds.hold(undoHoldName(spot.photoPath))],
+        ),
+      );
+      const release = () => {
+        for (const letGo of releases) letGo();
+      };
+      try {
+        await this._change({ history: this.history.filter((spot) => spot.id !== id) });
+      } catch (error) {
+        release();
+        throw error;
+      }
+      this._undoHolds.set(removed, release);
       this._notify();
       return removed;
     });
   }
 
-  /** Puts removed entries back where they were; one whose id is in the history again is left out. */
+  /**
+   * Puts removed entries back where their saved time places them among the entries stored now (newest
+   * first), whatever changed since, here or in another tab; among entries saved at the same time, at
+   * their old place. One whose id is in the history again is left out.
+   */
   restoreHistory(removed: readonly RemovedEntry[]): Promise<void> {
     return this._operation(async () => {
       const history = [...this.history];
       for (const { spot, index } of [...removed].sort((a, b) => a.index - b.index)) {
         if (history.some((kept) => kept.id === spot.id)) continue;
-        history.splice(Math.min(index, history.length), 0, spot);
+        const saved = spot.savedAt.epochMicros;
+        const newer = history.findIndex((kept) => kept.savedAt.epochMicros <= saved);
+        const older = history.findIndex((kept) => kept.savedAt.epochMicros < saved);
+        const first = newer === -1 ? history.length : newer;
+        const last = older === -1 ? history.length : older;
+        history.splice(Math.min(Math.max(index, first), last), 0, spot);
       }
       await this._change({ history });
+      this._releaseUndo(removed);
       this._notify();
     });
   }
 
   /** The deletion is final: the removed entries' photos go, unless a kept record still shows them. */
   forgetRemoved(removed: readonly RemovedEntry[]): Promise<void> {
-    return this._operation(() => this._finish(removed.map(({ spot }) => spot)));
+    return this._operation(async () => {
+      try {
+        await this._finish(removed.map(({ spot }) => spot));
+      } finally {
+        this._releaseUndo(removed);
+      }
+    });
+  }
+
+  private _releaseUndo(removed: readonly RemovedEntry[]): void {
+    this._undoHolds.get(removed)?.();
+    this._undoHolds.delete(removed);
   }
 
   /**
@@ -413,9 +457,12 @@ export class ParkingStore {
     const folder = `${await files.documentsDirectory()}/${PARKING_PHOTOS_FOLDER}`;
     const keptAside = database.keptAsideTexts();
     const youngest = this.now().epochMs - (PHOTO_SWEEP_GRACE_MINUTES * MICROS_PER_MINUTE) / 1000;
+    // A pending undo in any open copy may bring its photo back.
+    const held = await this._services.holds.held();
     for (const path of await files.listFiles(folder)) {
       const keptAt = photoKeptAtMs(path);
       if (keptAt === undefined || keptAt > youngest || this.current?.photoPath === path) continue;
+      if (held.has(undoHoldName(path))) continue;
       // The stored text answers for a history not yet decoded, so the sweep never makes Home wait for it.
       const inHistory = this._historyUnread
         ? database.historyMentions(path)

@@ -40,7 +40,13 @@ async function start(root: Root): Promise<void> {
     platform.clock,
   );
   await reminders.init();
-  const store = new ParkingStore({ database, reminders, files: platform.files, clock: platform.clock });
+  const store = new ParkingStore({
+    database,
+    reminders,
+    files: platform.files,
+    clock: platform.clock,
+    holds: platform.holds,
+  });
   await store.init();
   // Whatever an interrupted pick left behind goes; the photos themselves are elsewhere.
   void platform.imagePicker.sweep().catch(() => undefined);

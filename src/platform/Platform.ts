@@ -11,6 +11,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { LaunchActions } from './LaunchActions';
 import type { LocalNotifications } from './LocalNotifications';
 import type { LocationService } from './LocationService';
+import type { NameHolds } from './NameHolds';
 import type { OrientationLock } from './OrientationLock';
 import type { PermissionService } from './PermissionService';
 import type { ShareSheet } from './ShareSheet';
@@ -34,5 +35,6 @@ export interface Platform {
   readonly appWindow: AppWindow;
   readonly appUpdates: AppUpdates;
   readonly launchActions: LaunchActions;
+  readonly holds: NameHolds;
   readonly appVersion: AppVersion;
 }

@@ -9,6 +9,7 @@ import {
 import type { ParkingSpot } from '../core/ParkingSpot';
 import { ParkingStore } from '../core/ParkingStore';
 import { systemClock } from '../platform/Clock';
+import { createLocalNameHolds, type NameHolds } from '../platform/NameHolds';
 import { aSettings } from './builders';
 import { FixedClock } from './FixedClock';
 import { MemoryFileSystem } from './MemoryFileSystem';
@@ -24,6 +25,8 @@ export interface StoreSeed {
   readonly files?: readonly string[];
   /** The stored texts exactly, in place of those made from the records above. */
   readonly stored?: Readonly<Record<string, string>>;
+  /** What the app's open copies hold; this copy's alone unless given. */
+  readonly holds?: NameHolds;
 }
 
 /**
@@ -36,7 +39,8 @@ export async function aTestStore(seed: StoreSeed = {}) {
   await database.init();
   const reminders = new RecordingReminders();
   const files = new MemoryFileSystem(seed.files);
-  const store = new ParkingStore({ database, reminders, files, clock: systemClock });
+  const holds = seed.holds ?? createLocalNameHolds();
+  const store = new ParkingStore({ database, reminders, files, clock: systemClock, holds });
   await store.init();
   let notifications = 0;
   store.subscribe(() => notifications++);

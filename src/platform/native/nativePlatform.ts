@@ -1,4 +1,5 @@
 import { systemClock } from '../Clock';
+import { createLocalNameHolds } from '../NameHolds';
 import type { Platform } from '../Platform';
 import { createWebFilePicker } from '../web/webFilePicker';
 import { createNativeAppUpdates } from './nativeAppUpdates';
@@ -36,6 +37,8 @@ export function createNativePlatform(): Platform {
     clock: systemClock,
     appWindow: createNativeAppWindow(),
     appUpdates: createNativeAppUpdates(),
+    // One web view: no other copy of the app to see.
+    holds: createLocalNameHolds(),
     launchActions: createNativeLaunchActions(),
     appVersion: createNativeAppVersion(),
   };

@@ -11,6 +11,7 @@ import { createWebImagePicker } from './webImagePicker';
 import { createWebKeyValueStore } from './webKeyValueStore';
 import { createWebLaunchActions } from './webLaunchActions';
 import { createWebLocation } from './webLocation';
+import { createWebNameHolds } from './webNameHolds';
 import { createWebNotifications } from './webNotifications';
 import { createWebOrientation } from './webOrientation';
 import { createWebPermissions } from './webPermissions';
@@ -37,6 +38,7 @@ export function createWebPlatform(): Platform {
     appWindow: createWebAppWindow(),
     appUpdates: createWebAppUpdates(),
     launchActions: createWebLaunchActions(),
+    holds: createWebNameHolds(),
     appVersion: webAppVersion,
   };
 }
