@@ -154,7 +154,8 @@ test.describe('Undo a deletion', () => {
 /** Stands the clock of every tab still, so "Undo" stays offered while the test works in another tab. */
 async function holdUndoOpen(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // A little ahead: the page's clock runs on while this is sent, and it cannot be paused in its past.
+  await page.clock.pauseAt(now + 500);
 }
 
 const saved = (month: number, garageName: string) =>
