@@ -1,5 +1,6 @@
-import { aSpot, noCoordinates } from '../src/testing/builders';
-import { answer, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
+import { aSettings, aSpot, noCoordinates } from '../src/testing/builders';
+import { allowLocation, answer, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
+import { failEveryFix } from './fixtures/geolocation';
 import { copiedTexts, withoutShareSheet } from './fixtures/noShareSheet';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -221,5 +222,108 @@ test.describe('The spot photo', () => {
     await expect(snack(page, 'Photo deleted')).toBeVisible();
     await expect(savedSpot.getByRole('img', { name: 'Where the car is parked' })).toHaveCount(0);
     await expect(savedSpot.getByRole('button', { name: 'Delete Photo' })).toHaveCount(0);
+  });
+});
+
+test.describe('How far?', () => {
+  // 75.4 m south and 75.4 m west of the spot (aSpot's 40.748817, -73.985428): 106.7 m to the north-east.
+  const southWest = { latitude: 40.748139, longitude: -73.986323 };
+
+  /** Counts the fixes asked of the browser and the orientation listeners the page holds. */
+  const recordDeviceUse = () => {
+    const counts = { fixes: 0, orientationListeners: 0 };
+    Object.assign(window, { deviceUse: counts });
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    const watch = geolocation.watchPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (...args) => {
+      counts.fixes++;
+      ask(...args);
+    };
+    geolocation.watchPosition = (...args) => {
+      counts.fixes++;
+      return watch(...args);
+    };
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    const isOrientation = (type: string) => type.startsWith('deviceorientation');
+    window.addEventListener = (type: string, ...rest: [EventListenerOrEventListenerObject, unknown?]) => {
+      if (isOrientation(type)) counts.orientationListeners++;
+      add(type, ...(rest as [EventListenerOrEventListenerObject]));
+    };
+    window.removeEventListener = (type: string, ...rest: [EventListenerOrEventListenerObject, unknown?]) => {
+      if (isOrientation(type)) counts.orientationListeners--;
+      remove(type, ...(rest as [EventListenerOrEventListenerObject]));
+    };
+  };
+  const deviceUse = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { deviceUse: { fixes: number; orientationListeners: number } }).deviceUse,
+    );
+
+  for (const [units, said, within] of [
+    ['milesFeet', 'About 350 ft, north-east', 'You are within 0.1 mi of your car'],
+    ['metric', 'About 110 m, north-east', 'You are within 200 m of your car'],
+  ] as const) {
+    test(`in ${units} says "${said}" from one fix taken on the tap, and the accuracy when it is coarser`, async ({
+      page,
+    }) => {
+      await page.addInitScript(recordDeviceUse);
+      await allowLocation(page, southWest.latitude, southWest.longitude, 8);
+      await openApp(page, { current: garageSpot, settings: aSettings({ units }) });
+      const shown = await openFindMyCar(page);
+      expect((await deviceUse(page)).fixes).toBe(0);
+      await shown.getByRole('button', { name: 'How far?' }).click();
+      await expect(shown.getByText(said, { exact: true })).toBeVisible();
+      await expect(shown.getByText(/^You are within/)).toHaveCount(0);
+      // One fix: its first attempt answered.
+      expect((await deviceUse(page)).fixes).toBe(1);
+
+      await page.context().setGeolocation({ ...southWest, accuracy: 200 });
+      await shown.getByRole('button', { name: 'How far?' }).click();
+      await expect(shown.getByText(within, { exact: true })).toBeVisible();
+      await expect(shown.getByText(said, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('an arrow turns toward the car with the heading, and the page stops listening when it is left', async ({
+    page,
+  }) => {
+    await page.addInitScript(recordDeviceUse);
+    await allowLocation(page, southWest.latitude, southWest.longitude, 8);
+    await openApp(page, { current: garageSpot });
+    expect((await deviceUse(page)).orientationListeners).toBe(0);
+    const shown = await openFindMyCar(page);
+    await expect.poll(async () => (await deviceUse(page)).orientationListeners).toBe(1);
+    await shown.getByRole('button', { name: 'How far?' }).click();
+    await expect(shown.getByText('About 350 ft, north-east')).toBeVisible();
+    await expect(shown.getByTestId('car-arrow')).toHaveCount(0);
+    // Facing east (alpha turns counter-clockwise): the car, to the north-east, is 45° to the left.
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 270, absolute: true }),
+      ),
+    );
+    await expect(shown.getByTestId('car-arrow')).toHaveAttribute('style', /rotate\(-45deg\)/);
+    await shown.getByRole('button', { name: 'Back' }).click();
+    await expect(findPage(page)).toHaveCount(0);
+    await expect.poll(async () => (await deviceUse(page)).orientationListeners).toBe(0);
+  });
+
+  test('a manual-only spot has no "How far?" button', async ({ page }) => {
+    await openApp(page, { current: aSpot({ ...noCoordinates, garageName: 'West Garage' }) });
+    const shown = await openFindMyCar(page);
+    await expect(shown.getByRole('button', { name: 'Open in Google Maps' })).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'How far?' })).toHaveCount(0);
+  });
+
+  test('without a fix it says so and shows no distance', async ({ page }) => {
+    await page.addInitScript(failEveryFix);
+    await allowLocation(page, southWest.latitude, southWest.longitude, 8);
+    await openApp(page, { current: garageSpot });
+    const shown = await openFindMyCar(page);
+    await shown.getByRole('button', { name: 'How far?' }).click();
+    await expect(snack(page, 'Could not find where you are. Try again in a moment.')).toBeVisible();
+    await expect(shown.getByText(/^About /)).toHaveCount(0);
   });
 });

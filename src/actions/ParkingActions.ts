@@ -2,6 +2,7 @@ import { exportHistory } from './backup/exportFlow';
 import { importBackup } from './backup/importFlow';
 import { deleteHistoryEntry } from './deleteEntryFlow';
 import { copyCoordinates, openDirections, openMaps, shareSpot } from './handOff';
+import { measureHowFar } from './howFarFlow';
 import { addPhoto, pickParkingPhoto } from './photoFlow';
 import {
   getParkingPosition,
@@ -32,6 +33,7 @@ export const ParkingActions = {
   openMaps,
   shareSpot,
   copyCoordinates,
+  measureHowFar,
   exportHistory,
   importBackup,
   deleteHistoryEntry,

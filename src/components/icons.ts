@@ -38,6 +38,7 @@ export { default as lockRounded } from '@material-design-icons/svg/round/lock.sv
 export { default as mailRounded } from '@material-design-icons/svg/round/mail.svg?raw';
 export { default as mapRounded } from '@material-design-icons/svg/round/map.svg?raw';
 export { default as myLocationRounded } from '@material-design-icons/svg/round/my_location.svg?raw';
+export { default as navigationRounded } from '@material-design-icons/svg/round/navigation.svg?raw';
 export { default as notesRounded } from '@material-design-icons/svg/round/notes.svg?raw';
 export { default as notificationsRounded } from '@material-design-icons/svg/round/notifications.svg?raw';
 export { default as numbersRounded } from '@material-design-icons/svg/round/numbers.svg?raw';

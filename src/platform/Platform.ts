@@ -3,6 +3,7 @@ import type { AppVersion } from './AppVersion';
 import type { AppWindow } from './AppWindow';
 import type { Clipboard } from './Clipboard';
 import type { Clock } from './Clock';
+import type { Compass } from './Compass';
 import type { FileExport } from './FileExport';
 import type { FilePicker } from './FilePicker';
 import type { FileSystem } from './FileSystem';
@@ -31,6 +32,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly clipboard: Clipboard;
   readonly orientation: OrientationLock;
+  readonly compass: Compass;
   readonly clock: Clock;
   readonly appWindow: AppWindow;
   readonly appUpdates: AppUpdates;

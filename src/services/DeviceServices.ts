@@ -18,4 +18,5 @@ export type DeviceServices = Pick<
   | 'clipboard'
   | 'appVersion'
   | 'clock'
+  | 'compass'
 >;

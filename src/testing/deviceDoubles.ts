@@ -1,4 +1,5 @@
 import type { Clipboard } from '../platform/Clipboard';
+import type { Compass } from '../platform/Compass';
 import type { ExportedFile, FileExport } from '../platform/FileExport';
 import type { FilePicker, PickedFile } from '../platform/FilePicker';
 import type { ImagePicker, ImageSource, PickOptions } from '../platform/ImagePicker';
@@ -184,5 +185,23 @@ export class ScriptedFilePicker implements FilePicker {
       size: picked.size ?? picked.text.length,
       readText: async () => picked.text,
     };
+  }
+}
+
+/** A compass that turns only when told to, and counts who listens. */
+export class ScriptedCompass implements Compass {
+  private readonly _listeners = new Set<(degrees: number) => void>();
+
+  get listening(): number {
+    return this._listeners.size;
+  }
+
+  watch(onHeading: (degrees: number) => void): () => void {
+    this._listeners.add(onHeading);
+    return () => this._listeners.delete(onHeading);
+  }
+
+  turnTo(degrees: number): void {
+    for (const listener of this._listeners) listener(degrees);
   }
 }

@@ -6,6 +6,7 @@ import {
   RecordingFileExport,
   RecordingShare,
   RecordingUrlLauncher,
+  ScriptedCompass,
   ScriptedFilePicker,
   ScriptedImagePicker,
   ScriptedLocation,
@@ -28,6 +29,7 @@ export interface FlowDevices extends DeviceServices {
   readonly clipboard: RecordingClipboard;
   readonly fileExport: RecordingFileExport;
   readonly filePicker: ScriptedFilePicker;
+  readonly compass: ScriptedCompass;
 }
 
 /** A page that answers from the script, device doubles, and the real store seeded with the given state. */
@@ -47,6 +49,7 @@ export async function flowHarness(script: PageScript = {}, seed: StoreSeed = {})
     filePicker: new ScriptedFilePicker(),
     appVersion: webAppVersion,
     clock: systemClock,
+    compass: new ScriptedCompass(),
   };
   return { page: scriptedPage(script, devices, log), devices, store, storage: kv, reminders };
 }

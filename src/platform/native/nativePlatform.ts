@@ -1,6 +1,7 @@
 import { systemClock } from '../Clock';
 import { createLocalNameHolds } from '../NameHolds';
 import type { Platform } from '../Platform';
+import { createWebCompass } from '../web/webCompass';
 import { createWebFilePicker } from '../web/webFilePicker';
 import { createNativeAppUpdates } from './nativeAppUpdates';
 import { createNativeAppVersion } from './nativeAppVersion';
@@ -34,6 +35,8 @@ export function createNativePlatform(): Platform {
     share: createNativeShare(),
     clipboard: createNativeClipboard(),
     orientation: createNativeOrientation(),
+    // The WebView hears the device's orientation as a browser does: no plugin is needed.
+    compass: createWebCompass(),
     clock: systemClock,
     appWindow: createNativeAppWindow(),
     appUpdates: createNativeAppUpdates(),

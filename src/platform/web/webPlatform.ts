@@ -4,6 +4,7 @@ import { createWebAppUpdates } from './webAppUpdates';
 import { webAppVersion } from './webAppVersion';
 import { createWebAppWindow } from './webAppWindow';
 import { createWebClipboard } from './webClipboard';
+import { createWebCompass } from './webCompass';
 import { createWebFileExport } from './webFileExport';
 import { createWebFilePicker } from './webFilePicker';
 import { createWebFileSystem } from './webFileSystem';
@@ -34,6 +35,7 @@ export function createWebPlatform(): Platform {
     share: createWebShare(clipboard),
     clipboard,
     orientation: createWebOrientation(),
+    compass: createWebCompass(),
     clock: systemClock,
     appWindow: createWebAppWindow(),
     appUpdates: createWebAppUpdates(),

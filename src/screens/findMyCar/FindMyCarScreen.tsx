@@ -18,6 +18,7 @@ import { handOffTap } from '../spotParts/actionTaps';
 import { SpotButton } from '../spotParts/SpotButton';
 import { usePageContext } from '../usePageContext';
 import { findMyCarRows } from './findMyCarRows';
+import { HowFarPanel } from './HowFarPanel';
 import './FindMyCarScreen.css';
 
 export interface FindMyCarScreenProps {
@@ -66,6 +67,7 @@ export function FindMyCarScreen({ spot }: FindMyCarScreenProps) {
             {...handOffTap(flows, spot, 'openMaps', 'Open in Google Maps')}
           />
         </div>
+        {spot.hasCoordinates && <HowFarPanel spot={spot} flows={flows} />}
       </PremiumCard>
       <div className="find-car__gap">
         <PremiumCard padding={18} radius={24}>
