@@ -25,7 +25,8 @@ test.describe('installable app', () => {
     });
     await context.setOffline(true);
     await page.reload();
-    await expect(page).toHaveTitle('Wendral');
+    // The title names the screen shown (onboarding on a fresh start), the app's name last.
+    await expect(page).toHaveTitle(/Wendral$/);
     await expect(page.locator('#root')).not.toBeEmpty();
     await expect(page.getByText('Wendral').first()).toBeVisible();
     await expect(page.getByText('could not open its storage')).toHaveCount(0);
