@@ -217,3 +217,41 @@ test.describe('Undo while the history changes elsewhere', () => {
     expect(await photoExists(page)).toBe(true);
   });
 });
+
+test.describe('a list that does not move under a tap', () => {
+  test('a second quick tap where "Delete" was lands on nothing, not on the card that moved up', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-07-08T14:30:00Z') });
+    await openApp(page, { history: entries });
+    await openTab(page, 'History');
+    await expect.poll(() => titles(page)).toEqual(['First', 'Middle', 'Last']);
+    const box = await history(page)
+      .getByRole('article', { name: 'Middle' })
+      .getByRole('button', { name: 'Delete' })
+      .boundingBox();
+    if (box === null) throw new Error('no Delete button on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The page's time stands still: the second tap comes within the moment the list moves.
+    await holdUndoOpen(page);
+    await page.mouse.click(x, y);
+    await expect.poll(() => titles(page)).toEqual(['First', 'Last']);
+    const under = () =>
+      page.evaluate(
+        ([atX, atY]) => document.elementFromPoint(atX, atY)?.closest('article')?.ariaLabel,
+        [x, y],
+      );
+    await expect.poll(under).toBe('Last');
+    await page.mouse.click(x, y);
+
+    // Once the list has settled, taps count again; the store runs one deletion after the other, so a
+    // deletion of "Last" by the second tap would have landed before this one.
+    await page.clock.runFor(1000);
+    await history(page)
+      .getByRole('article', { name: 'First' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await expect.poll(() => titles(page)).toEqual(['Last']);
+    expect(await storedIds(page)).toEqual([entries[2]?.id]);
+  });
+});

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { deleteHistoryEntry } from '../../actions/ParkingActions';
 import { captureFocus, type FocusReturn } from '../../components/focusReturn';
@@ -18,6 +18,12 @@ export interface HistoryListProps {
   readonly contentRef: RefObject<HTMLIonContentElement | null>;
 }
 
+/**
+ * How long taps on the list are ignored after a card leaves it: the cards below move up meanwhile, and a
+ * second quick tap would land on the one that moved under the finger.
+ */
+export const LIST_SETTLE_MS = 500;
+
 const rowKey = (_index: number, row: HistoryRow): string => (row.kind === 'ad' ? 'native-ad' : row.key);
 
 /** The matching cards under their date headings, with the one ad placeholder; only visible rows are built. */
@@ -32,12 +38,18 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
   const rows = useMemo(() => historyRows(matches), [matches]);
   // Where focus was when a card was deleted: once the card has gone it goes to the card now in its place.
   const deletedFrom = useRef<FocusReturn>(undefined);
+  // Until when taps on the list are ignored: from a delete tap, and again from when its card has gone.
+  const quietUntil = useRef(Number.NEGATIVE_INFINITY);
+  const settleFromNow = useCallback(() => {
+    quietUntil.current = Math.max(quietUntil.current, store.now().epochMs + LIST_SETTLE_MS);
+  }, [store]);
   useEffect(() => {
     const back = deletedFrom.current;
     if (back === undefined || rows.length === 0) return;
     deletedFrom.current = undefined;
+    settleFromNow();
     requestAnimationFrame(() => back.restore('.history-card h3'));
-  }, [rows]);
+  }, [rows, settleFromNow]);
 
   useEffect(() => {
     let live = true;
@@ -51,38 +63,47 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
 
   if (scroller === undefined) return null;
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={rows}
-      computeItemKey={rowKey}
-      increaseViewportBy={400}
-      itemContent={(_index, row) => {
-        if (row.kind === 'ad') {
+    <div
+      onClickCapture={(event) => {
+        if (store.now().epochMs >= quietUntil.current) return;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+    >
+      <Virtuoso
+        customScrollParent={scroller}
+        data={rows}
+        computeItemKey={rowKey}
+        increaseViewportBy={400}
+        itemContent={(_index, row) => {
+          if (row.kind === 'ad') {
+            return (
+              <div className="history-row">
+                <NativeAdPlaceholder />
+              </div>
+            );
+          }
+          const heading = headingOf(row, groupOf);
+          const { spot } = row;
           return (
             <div className="history-row">
-              <NativeAdPlaceholder />
+              {heading !== undefined && <h2 className="history-heading">{heading}</h2>}
+              <HistoryCard
+                spot={spot}
+                onView={() => navigation.openHistoryEntry(spot)}
+                // Each card's walk is a flow of its own, so the other cards can say they wait.
+                findAgain={handOffTap(flows, spot, 'openDirections', 'Find Again', `findAgain ${spot.id}`)}
+                // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
+                onDelete={() => {
+                  settleFromNow();
+                  deletedFrom.current = captureFocus();
+                  void deleteHistoryEntry(flows.context, store, spot.id);
+                }}
+              />
             </div>
           );
-        }
-        const heading = headingOf(row, groupOf);
-        const { spot } = row;
-        return (
-          <div className="history-row">
-            {heading !== undefined && <h2 className="history-heading">{heading}</h2>}
-            <HistoryCard
-              spot={spot}
-              onView={() => navigation.openHistoryEntry(spot)}
-              // Each card's walk is a flow of its own, so the other cards can say they wait.
-              findAgain={handOffTap(flows, spot, 'openDirections', 'Find Again', `findAgain ${spot.id}`)}
-              // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
-              onDelete={() => {
-                deletedFrom.current = captureFocus();
-                void deleteHistoryEntry(flows.context, store, spot.id);
-              }}
-            />
-          </div>
-        );
-      }}
-    />
+        }}
+      />
+    </div>
   );
 }
