@@ -12,6 +12,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { swipe } from './fixtures/swipe';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const entries = ['First', 'Middle', 'Last'].map((garageName) =>
@@ -134,6 +135,13 @@ test.describe('the Undo of "Entry deleted"', () => {
     await undoButton(page).click();
     await expect.poll(() => titles(page)).toEqual(['First', 'Last']);
     await expect.poll(() => storedCount(page)).toBe(2);
+  });
+
+  test('a sideways swipe sends it away without undoing', async ({ page }) => {
+    await deleteMiddleByKeyboard(page);
+    await swipe(page, snackBox(page).getByText('Entry deleted'), 160);
+    await expect(snackBox(page)).toHaveCount(0);
+    expect(await titles(page)).toEqual(['First', 'Last']);
   });
 
   test('has a target at least 48 high and 64 wide', async ({ page }) => {

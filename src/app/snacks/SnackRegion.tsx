@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { focusElement, focusTarget } from '../../components/focusReturn';
-import { isUsable, type PagePlace, placeOf, tabbableAfter } from './pagePlace';
+import { focusElement } from '../../components/focusReturn';
+import { isUsable } from './pagePlace';
 import type { SnackCenter } from './SnackCenter';
+import { dismissOnSwipe, holdWhileUsed } from './snackPointer';
 import './SnackRegion.css';
+import { returnFocus, tabStep, useOrigin } from './snackTabOrder';
 
 /** The gap between a snack and what it floats above. */
 const GAP_PX = 8;
@@ -47,6 +49,7 @@ export function SnackRegion({ center }: { readonly center: SnackCenter }) {
     };
     const clearFocused = () => keepClear(placed);
     const unhold = holdWhileUsed(center, box.current);
+    const unswipe = dismissOnSwipe(box.current, () => center.dismiss(snack.id));
     place();
     window.addEventListener('resize', place);
     document.addEventListener('focusin', clearFocused);
@@ -58,6 +61,7 @@ export function SnackRegion({ center }: { readonly center: SnackCenter }) {
       document.removeEventListener('focusin', clearFocused);
       watch.disconnect();
       unhold();
+      unswipe();
     };
   }, [snack, center, origin]);
 
@@ -104,117 +108,6 @@ export function SnackRegion({ center }: { readonly center: SnackCenter }) {
       </div>
     </div>
   );
-}
-
-interface Origin {
-  place: PagePlace;
-  /** Once Tab has gone through the snack, its place in the tab order stays where it is. */
-  frozen: boolean;
-}
-
-/**
- * The control a snack follows in the tab order: the one focused when it showed, or the last one focused
- * before; once that has gone, whatever the app or the user focuses next, until Tab has used the snack.
- */
-function useOrigin(center: SnackCenter, box: React.RefObject<HTMLDivElement | null>) {
-  const origin = useRef<Origin | undefined>(undefined);
-  useEffect(() => {
-    let lastPageFocus: PagePlace | undefined;
-    const outsideBox = (node: EventTarget | null): node is Element =>
-      node instanceof Element && node !== document.body && !box.current?.contains(node);
-    const onFocusIn = (event: FocusEvent) => {
-      if (!outsideBox(event.target)) return;
-      lastPageFocus = placeOf(event.target);
-      const current = origin.current;
-      if (current !== undefined && !current.frozen && !isUsable(current.place.element)) {
-        origin.current = { place: lastPageFocus, frozen: false };
-      }
-    };
-    const unsubscribe = center.subscribe(() => {
-      if (center.visible() === undefined) return;
-      const focused = document.activeElement;
-      if (outsideBox(focused)) origin.current = { place: placeOf(focused), frozen: false };
-      else if (!box.current?.contains(focused) && lastPageFocus !== undefined) {
-        origin.current = { place: lastPageFocus, frozen: false };
-      }
-    });
-    document.addEventListener('focusin', onFocusIn);
-    return () => {
-      unsubscribe();
-      document.removeEventListener('focusin', onFocusIn);
-    };
-  }, [center, box]);
-  return origin;
-}
-
-/**
- * Where Tab goes while an action snack shows: from the control that raised it (or from nowhere, once that
- * control has gone) to the action, from the action on to what followed that control; back the same way.
- */
-function tabStep(
-  backwards: boolean,
-  inside: boolean,
-  origin: PagePlace | undefined,
-  box: HTMLElement,
-  action: HTMLElement | null,
-): HTMLElement | undefined {
-  if (action === null) return undefined;
-  const focused = document.activeElement;
-  const originShown = origin !== undefined && isUsable(origin.element);
-  if (inside) {
-    if (backwards) return originShown ? origin.element : undefined;
-    return origin === undefined ? undefined : tabbableAfter(origin, box);
-  }
-  if (!backwards) {
-    const fromOrigin = originShown
-      ? focused === origin.element
-      : focused === null || focused === document.body;
-    return fromOrigin ? action : undefined;
-  }
-  const next = origin === undefined ? undefined : tabbableAfter(origin, box);
-  return next !== undefined && focused === next ? action : undefined;
-}
-
-/** Holds the snack while a pointer rests on it or focus is inside; returns the unsubscribe. */
-function holdWhileUsed(center: SnackCenter, box: HTMLElement | null): () => void {
-  if (box === null) return () => undefined;
-  let hovered = false;
-  const update = () => center.hold(hovered || box.contains(document.activeElement));
-  const enter = () => {
-    hovered = true;
-    update();
-  };
-  const leave = () => {
-    hovered = false;
-    update();
-  };
-  // After focus has moved, so that activeElement is where it went.
-  const focusMoved = () => queueMicrotask(update);
-  box.addEventListener('pointerenter', enter);
-  box.addEventListener('pointerleave', leave);
-  box.addEventListener('focusin', update);
-  box.addEventListener('focusout', focusMoved);
-  return () => {
-    box.removeEventListener('pointerenter', enter);
-    box.removeEventListener('pointerleave', leave);
-    box.removeEventListener('focusin', update);
-    box.removeEventListener('focusout', focusMoved);
-  };
-}
-
-/** Focus back to the control the snack followed, what took its place, or the page's heading. */
-function returnFocus(origin: PagePlace | undefined): void {
-  if (origin !== undefined && isUsable(origin.element)) {
-    focusElement(origin.element);
-    return;
-  }
-  const next = origin === undefined ? undefined : tabbableAfter(origin);
-  if (next !== undefined) {
-    focusElement(next);
-    return;
-  }
-  const heading = [...document.querySelectorAll<HTMLElement>('h1')].find(isUsable);
-  if (heading !== undefined) focusTarget(heading);
 }
 
 /** Above the tab bar while it shows; otherwise the screen's bottom (the stylesheet's own offset). */
