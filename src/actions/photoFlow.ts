@@ -76,7 +76,7 @@ export async function addPhoto(ctx: PageContext, store: ParkingStore): Promise<v
  * An image from a pick the system interrupted, else one from the picker; undefined when the user
  * cancelled or the picker failed (the user has then been told).
  */
-export async function pickParkingPhoto(ctx: PageContext, source: PhotoSource): Promise<string | undefined> {
+async function pickParkingPhoto(ctx: PageContext, source: PhotoSource): Promise<string | undefined> {
   const { imagePicker } = ctx.services;
   // Recovery is a bonus: when it fails, the picker opens as usual.
   const lost = await imagePicker.retrieveLostImages().catch(() => []);

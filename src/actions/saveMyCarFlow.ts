@@ -117,15 +117,15 @@ export async function manualSave(ctx: PageContext, store: ParkingStore): Promise
 }
 
 /** The "Car saved" dialog with the spot's coordinates; resolves when it has closed. */
-export const showSavedSuccess = (ctx: PageContext, spot: ParkingSpot): Promise<void> =>
+const showSavedSuccess = (ctx: PageContext, spot: ParkingSpot): Promise<void> =>
   ctx.ui.savedSuccess(spot.coordinatesLabel);
 
 /** The location service is off: details by hand, or the device's location settings. */
-export const showLocationOff = (ctx: PageContext, store: ParkingStore): Promise<void> =>
+const showLocationOff = (ctx: PageContext, store: ParkingStore): Promise<void> =>
   offerManualOrSettings(ctx, store, () => ctx.services.location.openLocationSettings());
 
 /** The permission was refused: details by hand, or this app's page in the system settings. */
-export const showLocationDenied = (ctx: PageContext, store: ParkingStore): Promise<void> =>
+const showLocationDenied = (ctx: PageContext, store: ParkingStore): Promise<void> =>
   offerManualOrSettings(ctx, store, () => ctx.services.permissions.openAppSettings());
 
 async function offerManualOrSettings(

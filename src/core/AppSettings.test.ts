@@ -66,21 +66,12 @@ describe('AppSettings.copyWith', () => {
   });
 });
 
-describe('AppSettings labels', () => {
+describe('AppSettings.toggledUnits', () => {
   it.each([
-    ['system', 'System default'],
-    ['light', 'Light'],
-    ['dark', 'Dark'],
-    ['sepia', 'System default'],
-  ])('shows the theme %s as %s', (themeMode, label) => {
-    expect(aSettings({ themeMode }).themeModeLabel).toBe(label);
-  });
-
-  it.each([
-    ['milesFeet', 'Miles / Feet', 'metric'],
-    ['metric', 'Metric', 'milesFeet'],
-    ['furlongs', 'Metric', 'milesFeet'],
-  ])('shows the units %s as %s and toggles to %s', (units, label, toggled) => {
-    expect([aSettings({ units }).unitsLabel, aSettings({ units }).toggledUnits]).toEqual([label, toggled]);
+    ['milesFeet', 'metric'],
+    ['metric', 'milesFeet'],
+    ['furlongs', 'milesFeet'],
+  ])('toggles the units %s to %s', (units, toggled) => {
+    expect(aSettings({ units }).toggledUnits).toBe(toggled);
   });
 });

@@ -85,14 +85,6 @@ export class AppSettings extends recordOf<AppSettingsFields>(SETTINGS_FIELDS) {
     return this.themeMode === 'light' || this.themeMode === 'dark' ? this.themeMode : 'system';
   }
 
-  get themeModeLabel(): string {
-    return THEME_MODE_LABELS[this.effectiveThemeMode];
-  }
-
-  get unitsLabel(): string {
-    return this.units === 'milesFeet' ? UNIT_LABELS.milesFeet : UNIT_LABELS.metric;
-  }
-
   /** The other unit code: "milesFeet" gives "metric", anything else "milesFeet". */
   get toggledUnits(): UnitsCode {
     return this.units === 'milesFeet' ? 'metric' : 'milesFeet';

@@ -57,7 +57,7 @@ describe('loading', () => {
     const { kv, database } = await openWith({ [HISTORY_KEY]: text });
     const history = database.loadHistory();
     expect(history.map((spot) => spot.note)).toEqual(['b', 'a']);
-    await database.saveHistory(history);
+    await database.save({ history });
     expect(kv.get(HISTORY_KEY)).toBe(text);
   });
 });
@@ -65,7 +65,7 @@ describe('loading', () => {
 describe('saving', () => {
   it('removes the current-spot key for none', async () => {
     const { kv, database } = await openWith({ [CURRENT_SPOT_KEY]: spotText() });
-    await database.saveCurrentSpot(undefined);
+    await database.save({ current: 'none' });
     expect(kv.keys()).toEqual([]);
   });
 
@@ -78,15 +78,15 @@ describe('saving', () => {
       const { kv, database } = await openWith({ [HISTORY_KEY]: text });
       const read = database.loadHistory();
       const archived = aSpot({ note: 'new' });
-      await database.saveHistory([archived, ...read]);
+      await database.save({ history: [archived, ...read] });
       expect(JSON.parse(kv.get(HISTORY_KEY) ?? '')).toEqual([
         JSON.parse(stringifyJson(archived.toJson())),
         ...JSON.parse(text),
       ]);
-      await database.saveHistory(read);
+      await database.save({ history: read });
       expect(kv.get(HISTORY_KEY)).toBe(text);
       // Built on what was last written, not on the list first read.
-      await database.saveHistory([aSpot({ note: 'later' }), ...read]);
+      await database.save({ history: [aSpot({ note: 'later' }), ...read] });
       expect(JSON.parse(kv.get(HISTORY_KEY) ?? '').map((entry: { note: string }) => entry.note)).toEqual([
         'later',
         ...read.map((spot) => spot.note),
@@ -96,15 +96,14 @@ describe('saving', () => {
 
   it('stores an empty history as "[]"', async () => {
     const { kv, database } = await openWith({});
-    await database.saveHistory([]);
+    await database.save({ history: [] });
     expect(kv.get(HISTORY_KEY)).toBe('[]');
   });
 
   it('writes each value as its compact JSON text', async () => {
     const { kv, database } = await openWith({});
     const spot = aSpot();
-    await database.saveCurrentSpot(spot);
-    await database.saveSettings(aSettings());
+    await database.save({ current: spot, settings: aSettings() });
     expect(kv.get(CURRENT_SPOT_KEY)).toBe(stringifyJson(spot.toJson()));
     expect(kv.get(SETTINGS_KEY)).toBe(stringifyJson(aSettings().toJson()));
   });
@@ -206,7 +205,7 @@ describe('unreadable stored values', () => {
       expect(spot).toMatchObject(read);
       expect(await database.setAsideUnreadable()).toEqual([CURRENT_SPOT_KEY]);
       expect(kv.get(`${CURRENT_SPOT_KEY}.unreadable.${BACKUP_STAMP}`)).toBe(text);
-      await database.saveCurrentSpot(spot);
+      await database.save({ current: spot });
     },
   );
 
@@ -217,7 +216,7 @@ describe('unreadable stored values', () => {
     expect(await database.setAsideUnreadable()).toEqual([]);
     expect(kv.snapshot()).toEqual({ [HISTORY_KEY]: '[1,' });
     kv.failWrites = false;
-    await database.saveHistory([]);
+    await database.save({ history: [] });
     expect(kv.snapshot()).toEqual({
       [HISTORY_KEY]: '[]',
       [`${HISTORY_KEY}.unreadable.${BACKUP_STAMP}`]: '[1,',
@@ -243,7 +242,7 @@ describe('save', () => {
   ])('after %s every history entry is in the record form', async (_, change) => {
     const { kv, database } = await openWith({ [HISTORY_KEY]: `[${oddTexts.join(',')}]` });
     const history = change(database.loadHistory());
-    await database.saveHistory(history);
+    await database.save({ history });
     const stored = kv.get(HISTORY_KEY);
     expect(stored).toBe(`[${history.map((spot) => stringifyJson(spot.toJson())).join(',')}]`);
     expect(entryTexts(stored)).toBe(history.length);
@@ -253,9 +252,9 @@ describe('save', () => {
   it('an archive after a write adds the new entry to the text it wrote', async () => {
     const { kv, database } = await openWith({});
     const older = [aSpot({ isArchived: true }), aSpot({ isArchived: true })];
-    await database.saveHistory(older);
+    await database.save({ history: older });
     const archived = aSpot({ isArchived: true, note: 'new' });
-    await database.saveHistory([archived, ...older]);
+    await database.save({ history: [archived, ...older] });
     expect(kv.get(HISTORY_KEY)).toBe(
       `[${[archived, ...older].map((spot) => stringifyJson(spot.toJson())).join(',')}]`,
     );

@@ -124,20 +124,6 @@ export class LocalDatabaseService {
     }
   }
 
-  /** None removes the key (neither an empty text nor null is left). */
-  saveCurrentSpot(spot: ParkingSpot | undefined): Promise<void> {
-    return this.save({ current: spot ?? 'none' });
-  }
-
-  /** In list order; an empty list is "[]". */
-  saveHistory(history: readonly ParkingSpot[]): Promise<void> {
-    return this.save({ history });
-  }
-
-  saveSettings(settings: AppSettings): Promise<void> {
-    return this.save({ settings });
-  }
-
   /**
    * Writes the change as one platform write. History goes before the current spot, so where the platform
    * writes one key after the other, an interrupted archive leaves the spot in both places (which loading

@@ -8,7 +8,7 @@ import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from './LocalDatabaseServ
 import { LocalDateTime } from './LocalDateTime';
 import { TICK_PERIOD_MS } from './MinuteTick';
 import type { ParkingSpot } from './ParkingSpot';
-import { type ParkingStore, PHOTO_SWEEP_GRACE_MINUTES, RECOVERY_NOTICE } from './ParkingStore';
+import { type ParkingStore, PHOTO_SWEEP_GRACE_MINUTES } from './ParkingStore';
 
 const NOW = new Date(2026, 2, 7, 18, 5);
 const nowIso = '2026-03-07T18:05:00.000';
@@ -53,7 +53,7 @@ describe('init', () => {
     expect(store.history).toHaveLength(1);
     expect(store.settings.onboardingCompleted).toBe(true);
     expect(notifications()).toBe(0);
-    expect([store.recoveredKeys, store.recoveryNotice]).toEqual([[], undefined]);
+    expect(store.recoveredKeys).toEqual([]);
   });
 
   it('starts on an empty device with defaults and writes nothing', async () => {
@@ -69,7 +69,6 @@ describe('init', () => {
   it('names the keys it had to set aside, the history once it is first read', async () => {
     const { store, kv } = await aTestStore({ stored: { [HISTORY_KEY]: '[1,', [SETTINGS_KEY]: '{' } });
     expect(store.recoveredKeys).toEqual([SETTINGS_KEY]);
-    expect(store.recoveryNotice).toBe(RECOVERY_NOTICE);
     // Start-up leaves the history undecoded: its unreadable text is still where it was.
     expect(kv.get(HISTORY_KEY)).toBe('[1,');
     const told = new Promise<void>((resolve) => store.subscribe(resolve));

@@ -127,11 +127,6 @@ export class ParkingStore {
     return this._recoveredKeys;
   }
 
-  /** RECOVERY_NOTICE when start-up kept unreadable data aside, for the app to show once; else undefined. */
-  get recoveryNotice(): string | undefined {
-    return this._recoveredKeys.length > 0 ? RECOVERY_NOTICE : undefined;
-  }
-
   /** Registers a listener; the returned function unregisters it. Bound, so it can be handed on as is. */
   readonly subscribe = (listener: StoreListener): (() => void) => {
     this._listeners.add(listener);
