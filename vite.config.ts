@@ -23,21 +23,41 @@ const ionicReactFactories = [
   'createOverlayComponent',
   'createControllerComponent',
 ];
-const ionicReactPure: Plugin = {
-  name: 'ionic-react-pure',
-  transform(code, id) {
-    if (!id.includes('/@ionic/react/dist/index.js')) return null;
-    // A class extending a property of React's default import counts as a side effect; a named import does not.
-    const body = code
-      .replaceAll('extends React.PureComponent', 'extends ReactPureComponent$')
-      .replaceAll('extends React.Component', 'extends ReactComponent$')
-      .replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo(');
-    return {
-      code: `import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n${body}`,
-      map: null,
-    };
-  },
-};
+// Each rewrite must find its text: a new Ionic React that words it otherwise fails the build instead of
+// quietly shipping the unused wrappers again.
+const ionicReactRewrites: readonly (readonly [string, string])[] = [
+  ['extends React.PureComponent', 'extends ReactPureComponent$'],
+  ['extends React.Component', 'extends ReactComponent$'],
+  ['= React.memo(', '= /*@__PURE__*/ React.memo('],
+];
+const ionicReactModule = '/@ionic/react/dist/index.js';
+function ionicReactPure(): Plugin {
+  let rewritten = false;
+  return {
+    name: 'ionic-react-pure',
+    buildStart() {
+      rewritten = false;
+    },
+    transform(code, id) {
+      if (!id.includes(ionicReactModule)) return null;
+      // A class extending a property of React's default import counts as a side effect; a named import does not.
+      let body = code;
+      for (const [from, to] of ionicReactRewrites) {
+        if (!body.includes(from)) this.error(`ionic-react-pure: ${ionicReactModule} no longer has "${from}"`);
+        body = body.replaceAll(from, to);
+      }
+      rewritten = true;
+      return {
+        code: `import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n${body}`,
+        map: null,
+      };
+    },
+    buildEnd(error) {
+      if (error === undefined && !rewritten)
+        this.error(`ionic-react-pure: the build never read ${ionicReactModule}`);
+    },
+  };
+}
 
 // Toolkit elements that only lazily loaded screens and sheets use; Ionic React's one module still
 // imports them statically, which would otherwise count them among the start-up modules.
@@ -131,7 +151,7 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.WENDRAL_OUT_DIR ?? 'dist',
     target: 'es2022',
     rolldownOptions: {
-      plugins: [ionicReactPure],
+      plugins: [ionicReactPure()],
       // The gallery's pages are entries of their own, so only the app's build gathers its start-up code.
       output: mode === 'gallery' ? {} : { codeSplitting: { groups: [startGroup] } },
       // The pages under dev/ (component gallery, platform lab) exist only in the "gallery" mode build.
