@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { deleteHistoryEntry } from '../../actions/ParkingActions';
 import { captureFocus, type FocusReturn } from '../../components/focusReturn';
@@ -38,12 +38,13 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
   const rows = useMemo(() => historyRows(matches), [matches]);
   // Where focus was when a card was deleted: once the card has gone it goes to the card now in its place.
   const deletedFrom = useRef<FocusReturn>(undefined);
-  // Until when taps on the list are ignored: from a delete tap, and again from when its card has gone.
+  // Until when taps on the list are ignored: a moment from when a deleted card has gone (before that
+  // paint), so a tap meant for it cannot land on the card that took its place. Taps before then count.
   const quietUntil = useRef(Number.NEGATIVE_INFINITY);
   const settleFromNow = useCallback(() => {
     quietUntil.current = Math.max(quietUntil.current, store.now().epochMs + LIST_SETTLE_MS);
   }, [store]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const back = deletedFrom.current;
     if (back === undefined || rows.length === 0) return;
     deletedFrom.current = undefined;
@@ -95,7 +96,6 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
                 findAgain={handOffTap(flows, spot, 'openDirections', 'Find Again', `findAgain ${spot.id}`)}
                 // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
                 onDelete={() => {
-                  settleFromNow();
                   deletedFrom.current = captureFocus();
                   void deleteHistoryEntry(flows.context, store, spot.id);
                 }}
