@@ -125,7 +125,10 @@ test.describe('the Undo of "Entry deleted"', () => {
   });
 
   test('a second deletion brings its own Undo, which restores only that entry', async ({ page }) => {
+    await page.clock.install();
     await deleteMiddleByKeyboard(page);
+    // The list ignores taps for a moment after a card has left it.
+    await page.clock.fastForward(1000);
     await history(page)
       .getByRole('article', { name: 'Last' })
       .getByRole('button', { name: 'Delete' })
