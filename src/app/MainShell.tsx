@@ -4,6 +4,7 @@ import { useDocumentTitle } from '../components/useDocumentTitle';
 import { _NavItem } from './_NavItem';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MeterWarningAnnouncement } from './MeterWarningAnnouncement';
+import { MissedReminderSnack } from './MissedReminderSnack';
 import { useSnackAnchor } from './snacks/SnackScope';
 import { tabs } from './tabPages';
 import { useTabPages } from './useTabPages';
@@ -36,6 +37,7 @@ export function MainShell() {
         ))}
       </div>
       <MeterWarningAnnouncement />
+      <MissedReminderSnack />
       <LaunchActionRunner />
       <nav className="main-shell__bar" aria-label="Main" ref={snackAnchor}>
         <PremiumCard padding={8} radius={24}>

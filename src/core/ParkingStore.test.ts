@@ -112,6 +112,29 @@ describe('init', () => {
   });
 });
 
+describe('a missed reminder', () => {
+  it('caught up at a return is held for the app to tell once, with its meter end, and notifies', async () => {
+    const end = LocalDateTime.local(2026, 3, 7, 18, 10);
+    const { store, reminders, notifications } = await aStore({ current: aSpot({ meterEndTime: end }) });
+    reminders.missed = true;
+    await store.refreshReminder();
+    expect(notifications()).toBe(1);
+    expect(store.missedReminderEnd?.equals(end)).toBe(true);
+    expect(store.takeMissedReminderEnd()?.equals(end)).toBe(true);
+    expect(store.takeMissedReminderEnd()).toBeUndefined();
+    // The reminder is brought in line with the meter as at every return.
+    expect(reminders.calls.at(-1)).toEqual({ kind: 'schedule', spot: store.current });
+  });
+
+  it('without one, nothing is held and nothing notifies', async () => {
+    const { store, notifications } = await aStore({
+      current: aSpot({ meterEndTime: LocalDateTime.local(2026, 3, 7, 18, 10) }),
+    });
+    await store.refreshReminder();
+    expect([store.missedReminderEnd, notifications()]).toEqual([undefined, 0]);
+  });
+});
+
 describe('subscribe', () => {
   it('stops calling a listener once unsubscribed', async () => {
     const { store } = await aStore();

@@ -81,6 +81,7 @@ export class ParkingStore {
   private _ticks = 0;
   private readonly _tick: MinuteTick;
   private _recoveredKeys: readonly StoredKey[] = [];
+  private _missedReminderEnd: LocalDateTime | undefined;
   /** The stored history is decoded at its first reading, not at start-up: Home does not wait for it. */
   private _historyUnread = false;
 
@@ -137,7 +138,7 @@ export class ParkingStore {
 
   /**
    * Loads everything, sets aside what could not be read, mends an archive cut short, starts the minute
-   * tick and brings the reminder in line with the meter. Does not notify.
+   * tick and brings the reminder in line with the meter. Notifies only for a missed reminder shown now.
    */
   async init(): Promise<void> {
     const { database } = this._services;
@@ -165,13 +166,30 @@ export class ParkingStore {
     void this._operation(() => this._sweepPhotos()).catch(() => undefined);
   }
 
+  /** The end of the meter whose missed reminder was shown at the last start or return, until taken. */
+  get missedReminderEnd(): LocalDateTime | undefined {
+    return this._missedReminderEnd;
+  }
+
+  /** Hands out the missed reminder's meter end once, for the app to tell. */
+  takeMissedReminderEnd(): LocalDateTime | undefined {
+    const end = this._missedReminderEnd;
+    this._missedReminderEnd = undefined;
+    return end;
+  }
+
   /**
-   * Schedules the current meter's reminder anew from its end time, which is a wall-clock time (the clock
-   * or the zone may have moved since), or cancels it without a meter. Never fails: a step that cannot be
-   * done now is done at the next call.
+   * Shows the meter's reminder if it was missed while the app was closed (and notifies), then schedules
+   * it anew from its end time, which is a wall-clock time (the clock or the zone may have moved since), or
+   * cancels it without a meter. Never fails: a step that cannot be done now is done at the next call.
    */
   async refreshReminder(): Promise<void> {
     const { current } = this;
+    await this._reminder(async (reminders) => {
+      if (!(await reminders.catchUpMissedReminder(current))) return;
+      this._missedReminderEnd = current?.meterEndTime;
+      this._notify();
+    });
     await this._reminder((reminders) =>
       current?.meterEndTime === undefined
         ? reminders.cancelMeterReminder()

@@ -37,4 +37,10 @@ export interface LocalNotifications {
    */
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /**
+   * The notifications whose instant passed while nothing could show them (a web app closed or asleep),
+   * each handed out once and no longer pending, for the app to show if they still hold. A platform that
+   * delivers them itself hands out none.
+   */
+  takeMissed(): Promise<readonly ScheduledNotification[]>;
 }

@@ -91,6 +91,36 @@ describe('scheduleMeterReminder', () => {
   });
 });
 
+describe('catchUpMissedReminder', () => {
+  // The meter ends 5 minutes from now; its 10-minute reminder was due 5 minutes ago, while the app was closed.
+  const meter = withMeter(5, 10);
+  const missedReminder = aMeterReminder(NOW.plusMinutes(-5).epochMs);
+
+  it('shows the missed reminder of the meter in force now, once', async () => {
+    const { service, notifications } = aService();
+    notifications.missed = [missedReminder];
+    expect(await service.catchUpMissedReminder(meter)).toBe(true);
+    expect(notifications.calls).toEqual([
+      { kind: 'schedule', notification: { ...missedReminder, atEpochMs: NOW.epochMs } },
+    ]);
+    expect(await service.catchUpMissedReminder(meter)).toBe(false);
+    expect(notifications.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['none was missed', [], meter],
+    ['the meter was stopped since', [missedReminder], withMeter(undefined)],
+    ['there is no spot any more', [missedReminder], undefined],
+    ['the meter was set again since', [missedReminder], withMeter(50, 10)],
+    ['another reminder lead was chosen since', [missedReminder], withMeter(5, 15)],
+  ])('shows nothing when %s', async (_, missed, spot) => {
+    const { service, notifications } = aService();
+    notifications.missed = missed;
+    expect(await service.catchUpMissedReminder(spot)).toBe(false);
+    expect(notifications.calls).toEqual([]);
+  });
+});
+
 describe('cancelMeterReminder', () => {
   it('removes the pending reminder by id, harmlessly when there is none', async () => {
     const { service, notifications } = aService();

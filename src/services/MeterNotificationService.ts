@@ -83,6 +83,17 @@ export class MeterNotificationService implements MeterReminders {
     });
   }
 
+  async catchUpMissedReminder(spot: ParkingSpot | undefined): Promise<boolean> {
+    const missed = (await this._notifications.takeMissed()).find(({ id }) => id === METER_REMINDER_ID);
+    const end = spot?.meterEndTime;
+    if (missed === undefined || spot === undefined || end === undefined) return false;
+    const minutes = spot.meterReminderMinutesBefore ?? DEFAULT_REMINDER_MINUTES;
+    if (missed.atEpochMs !== end.plusMinutes(-minutes).epochMs) return false;
+    // Its instant is now: the same notification shows at once.
+    await this._notifications.schedule({ ...missed, atEpochMs: LocalDateTime.now(this._clock).epochMs });
+    return true;
+  }
+
   async cancelMeterReminder(): Promise<void> {
     await this._notifications.cancel(METER_REMINDER_ID);
   }

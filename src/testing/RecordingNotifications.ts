@@ -9,6 +9,8 @@ export type NotificationCall =
 export class RecordingNotifications implements LocalNotifications {
   readonly calls: NotificationCall[] = [];
   readonly pending = new Map<number, ScheduledNotification>();
+  /** What the platform would hand out as missed, once. */
+  missed: ScheduledNotification[] = [];
 
   async init(defaultIcon: string): Promise<void> {
     this.calls.push({ kind: 'init', icon: defaultIcon });
@@ -22,5 +24,11 @@ export class RecordingNotifications implements LocalNotifications {
   async cancel(id: number): Promise<void> {
     this.calls.push({ kind: 'cancel', id });
     this.pending.delete(id);
+  }
+
+  async takeMissed(): Promise<readonly ScheduledNotification[]> {
+    const taken = this.missed;
+    this.missed = [];
+    return taken;
   }
 }

@@ -8,6 +8,8 @@ export type ReminderCall =
 export class RecordingReminders implements MeterReminders {
   readonly calls: ReminderCall[] = [];
   failing = false;
+  /** Whether a missed reminder of the meter is waiting to be caught up, once. */
+  missed = false;
 
   async scheduleMeterReminder(spot: ParkingSpot): Promise<void> {
     this._record({ kind: 'schedule', spot });
@@ -15,6 +17,12 @@ export class RecordingReminders implements MeterReminders {
 
   async cancelMeterReminder(): Promise<void> {
     this._record({ kind: 'cancel' });
+  }
+
+  async catchUpMissedReminder(spot: ParkingSpot | undefined): Promise<boolean> {
+    const caughtUp = this.missed && spot?.meterEndTime !== undefined;
+    this.missed = false;
+    return caughtUp;
   }
 
   private _record(call: ReminderCall): void {

@@ -77,6 +77,8 @@ export function createNativeNotifications(): LocalNotifications {
         throw nativeError(error);
       }
     },
+    // AlarmManager delivers a reminder whether the app runs or not: none is ever missed.
+    takeMissed: async () => [],
   };
 }
 

@@ -9,6 +9,9 @@ const appIcon = `${import.meta.env.BASE_URL}icon-192.png`;
 // How often the timers are set again from the wall clock, which the user (or the network) may move.
 const recheckPeriodMs = 60_000;
 
+// A stored reminder found this late at start-up was due while the app was closed.
+const missedAfterMs = 60_000;
+
 const armingLock = 'wendral-reminders';
 const channelName = 'wendral-reminders';
 
@@ -18,10 +21,12 @@ const channelName = 'wendral-reminders';
  * tabs only one, the holder of a Web Lock, arms the timers, so a reminder is shown once; the others tell
  * it when they schedule or cancel, and the next tab in line takes over when it closes. Timers count
  * elapsed time, not the wall clock: each minute and on coming back into view they are set again, and a
- * reminder whose instant the clock has passed is shown at once.
+ * reminder whose instant the clock has passed is shown at once. One that came due while the app was
+ * closed is kept for the app instead, which knows whether the meter it speaks of still runs.
  */
 export function createWebNotifications(): LocalNotifications {
   const armed = new Map<number, { readonly notification: ScheduledNotification; timer: Timer }>();
+  let missed: ScheduledNotification[] = [];
   let arming = false;
   const channel = 'BroadcastChannel' in globalThis ? new BroadcastChannel(channelName) : undefined;
 
@@ -30,9 +35,14 @@ export function createWebNotifications(): LocalNotifications {
     armed.delete(id);
   };
 
-  const arm = (notification: ScheduledNotification) => {
+  const arm = (notification: ScheduledNotification, fromStorage = false) => {
     disarm(notification.id);
     const wait = notification.atEpochMs - Date.now();
+    if (fromStorage && wait <= -missedAfterMs) {
+      missed = [...missed.filter(({ id }) => id !== notification.id), notification];
+      void forget(String(notification.id)).catch(() => undefined);
+      return;
+    }
     if (wait <= 0) {
       void deliver(notification);
       return;
@@ -46,7 +56,8 @@ export function createWebNotifications(): LocalNotifications {
   };
 
   // Start-up goes on without the re-armed reminders rather than not at all.
-  const rearmFromStorage = () => rearmPending(arm, disarm, [...armed.keys()]).catch(() => undefined);
+  const rearmFromStorage = () =>
+    rearmPending((notification) => arm(notification, true), disarm, [...armed.keys()]).catch(() => undefined);
 
   const becomeArmer = async () => {
     arming = true;
@@ -93,15 +104,22 @@ export function createWebNotifications(): LocalNotifications {
     },
     async cancel(id) {
       disarm(id);
+      missed = missed.filter((notification) => notification.id !== id);
       await forget(String(id));
       tellArmer();
+    },
+    // Only the tab that arms finds any, so a missed reminder is handed out once among the tabs.
+    async takeMissed() {
+      const taken = missed;
+      missed = [];
+      return taken;
     },
   };
 }
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** Arms what storage holds, forgets what has passed, and disarms what is no longer there. */
+/** Arms what storage holds (what has passed is shown or kept as missed) and disarms what is no longer there. */
 async function rearmPending(
   arm: (notification: ScheduledNotification) => void,
   disarm: (id: number) => void,
@@ -109,10 +127,7 @@ async function rearmPending(
 ): Promise<void> {
   const pending = await readAll<ScheduledNotification>(notificationsStoreName);
   for (const id of armedIds) if (!pending.some(([, notification]) => notification.id === id)) disarm(id);
-  for (const [key, notification] of pending) {
-    if (notification.atEpochMs > Date.now()) arm(notification);
-    else await forget(key);
-  }
+  for (const [, notification] of pending) arm(notification);
 }
 
 function forget(key: string): Promise<void> {

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { formatTime } from '../core/formatting';
+import type { LocalDateTime } from '../core/LocalDateTime';
+import { MICROS_PER_MINUTE } from '../core/LocalDateTime';
+import { useParkingStore } from '../core/ParkingStoreScope';
+import { useFlowEnvironment } from '../screens/FlowEnvironment';
+import { useHomeShown } from '../screens/homeShown';
+
+/** The snack for a meter reminder the app was closed for: how long is left, or when it ran out. */
+export function missedReminderText(end: LocalDateTime, now: LocalDateTime): string {
+  const left = end.differenceMicros(now);
+  if (left <= 0) return `Your parking meter expired at ${formatTime(end)}`;
+  return `Your parking meter expires in ${Math.ceil(left / MICROS_PER_MINUTE)} minutes`;
+}
+
+/** Tells once, when the shell is on screen, of a reminder shown late because the app was closed. */
+export function MissedReminderSnack() {
+  const store = useParkingStore();
+  const { dialogs } = useFlowEnvironment();
+  const shellShown = useHomeShown();
+  const waiting = store.missedReminderEnd !== undefined;
+  useEffect(() => {
+    if (!shellShown || !waiting) return;
+    const end = store.takeMissedReminderEnd();
+    if (end !== undefined) dialogs.showSnack(missedReminderText(end, store.now()));
+  }, [shellShown, waiting, store, dialogs]);
+  return null;
+}
