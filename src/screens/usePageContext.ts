@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PageContext } from '../actions/PageContext';
 import type { TapState } from '../components/TapState';
 import { useFlowEnvironment } from './FlowEnvironment';
-import { flowRunner } from './flowRunner';
+import { type FlowOptions, flowRunner, type RunningFlow } from './flowRunner';
 import { useSheetFlowUi } from './useSheetFlowUi';
 
 // Generic on purpose: naming the running flow would put another button's label into this one's name.
@@ -21,16 +21,12 @@ export interface ReadyFlowTap extends FlowTap {
   readonly onTap: () => void;
 }
 
-interface RunningFlow {
-  readonly key: string;
-  /** The label of the button that started it: only that one shows busy. */
-  readonly label: string;
-}
-
 export interface PageFlows {
   readonly context: PageContext;
   /** Starts a flow unless one of this page's flows is still running (a double tap starts nothing). */
   run(flowKey: string, flow: (context: PageContext) => Promise<void>, label?: string): void;
+  /** Starts a flow at once, whatever else runs, and holds nothing back (a switch's change). */
+  runAlongside(flowKey: string, flow: (context: PageContext) => Promise<void>): void;
   /** The button that starts a flow: busy while it runs, disabled with the reason while another does. */
   tap(flowKey: string, label: string, flow: (context: PageContext) => Promise<void>): ReadyFlowTap;
   /**
@@ -48,7 +44,6 @@ export function usePageContext(): PageFlows {
   const { services, dialogs } = useFlowEnvironment();
   const ui = useSheetFlowUi();
   const mounted = useRef(false);
-  const starting = useRef<RunningFlow | undefined>(undefined);
   const [running, setRunning] = useState<RunningFlow | undefined>(undefined);
 
   useEffect(() => {
@@ -66,7 +61,7 @@ export function usePageContext(): PageFlows {
     () =>
       flowRunner(
         (message) => dialogs.showSnack(message),
-        (flowKey) => mounted.current && setRunning(flowKey === undefined ? undefined : starting.current),
+        (flow) => mounted.current && setRunning(flow),
       ),
     [dialogs],
   );
@@ -76,11 +71,9 @@ export function usePageContext(): PageFlows {
       flowKey: string,
       flow: (context: PageContext) => Promise<void>,
       label: string,
-      restMs = 0,
+      options?: FlowOptions,
     ) => {
-      if (runner.running !== undefined) return;
-      starting.current = { key: flowKey, label };
-      runner.run(flowKey, () => flow(context), restMs);
+      runner.run({ key: flowKey, label }, () => flow(context), options);
     };
     const run: PageFlows['run'] = (flowKey, flow, label = flowKey) => start(flowKey, flow, label);
     const stateOf = (flowKey: string, label: string): TapState | undefined =>
@@ -93,6 +86,7 @@ export function usePageContext(): PageFlows {
     return {
       context,
       run,
+      runAlongside: (flowKey, flow) => start(flowKey, flow, flowKey, { blocking: false }),
       tap: (flowKey, label, flow) => ({
         label,
         onTap: () => start(flowKey, flow, label),
@@ -100,7 +94,7 @@ export function usePageContext(): PageFlows {
       }),
       handOff: (flowKey, label, flow) => ({
         label,
-        onTap: () => start(flowKey, flow, label, HAND_OFF_REST_MS),
+        onTap: () => start(flowKey, flow, label, { restMs: HAND_OFF_REST_MS }),
         state: stateOf(flowKey, label),
       }),
     };

@@ -94,10 +94,12 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
                 onView={() => navigation.openHistoryEntry(spot)}
                 // Each card's walk is a flow of its own, so the other cards can say they wait.
                 findAgain={handOffTap(flows, spot, 'openDirections', 'Find Again', `findAgain ${spot.id}`)}
-                // Not a flow: a delete blocks nothing, so quick taps on several cards delete each of them.
+                // A delete holds nothing back, so quick taps on several cards delete each of them.
                 onDelete={() => {
                   deletedFrom.current = captureFocus();
-                  void deleteHistoryEntry(flows.context, store, spot.id);
+                  flows.runAlongside('deleteHistoryEntry', (context) =>
+                    deleteHistoryEntry(context, store, spot.id),
+                  );
                 }}
               />
             </div>

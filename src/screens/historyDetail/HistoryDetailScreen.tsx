@@ -26,7 +26,7 @@ export function HistoryDetailScreen({ spot }: HistoryDetailScreenProps) {
 
   const deleteEntry = () => {
     // The page closes at once; the delete and its undo snack go on over the History tab.
-    void deleteHistoryEntry(flows.context, store, spot.id);
+    flows.runAlongside('deleteHistoryEntry', (context) => deleteHistoryEntry(context, store, spot.id));
     navigation.goBack();
   };
 

@@ -53,7 +53,7 @@ export function SettingsScreen() {
   const navigation = useAppNavigation();
   const present = usePresentSheet();
   const flows = usePageContext();
-  const { context, tap, handOff } = flows;
+  const { context, tap, handOff, runAlongside } = flows;
   const chooseReminder = () =>
     present<number>('fitted', REMINDER_DEFAULT_SHEET_TITLE, (close) => (
       <ReminderDefaultSheet onChoose={close} />
@@ -89,7 +89,11 @@ export function SettingsScreen() {
           <SaveHistoryRow
             checked={settings.saveHistoryEnabled}
             // Not behind the flow guard: the switch has already moved, so its change must always land.
-            onChange={(enabled) => void changeSettings(context, store, { saveHistoryEnabled: enabled })}
+            onChange={(enabled) =>
+              runAlongside('saveHistory', (context) =>
+                changeSettings(context, store, { saveHistoryEnabled: enabled }),
+              )
+            }
           />
         </SettingsSection>
         <SettingsSection title="Permissions">

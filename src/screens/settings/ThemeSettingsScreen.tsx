@@ -14,7 +14,7 @@ import './ThemeSettingsScreen.css';
 export function ThemeSettingsScreen() {
   const store = useParkingStore();
   const navigation = useAppNavigation();
-  const { context } = usePageContext();
+  const { runAlongside } = usePageContext();
   const stored = store.settings.themeMode;
 
   return (
@@ -30,7 +30,11 @@ export function ThemeSettingsScreen() {
                   name="theme-mode"
                   className="theme-option__input"
                   checked={selected}
-                  onChange={() => void changeSettings(context, store, { themeMode: code })}
+                  onChange={() =>
+                    runAlongside('themeMode', (context) =>
+                      changeSettings(context, store, { themeMode: code }),
+                    )
+                  }
                 />
                 <Icon
                   icon={selected ? radioButtonCheckedRounded : radioButtonOffRounded}
