@@ -4,9 +4,12 @@ import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { LoadingDialogHandle } from '../src/actions/DialogKit';
 import { createDialogKit } from '../src/app/dialogKit/createDialogKit';
+import { createAppLayers } from '../src/app/navigation/AppLayers';
+import { AppLayersScope } from '../src/app/navigation/AppLayersScope';
+import { OverlayHost } from '../src/app/overlays/OverlayHost';
+import { createOverlays } from '../src/app/overlays/Overlays';
 import { SnackCenter } from '../src/app/snacks/SnackCenter';
 import { SnackScope } from '../src/app/snacks/SnackScope';
-import { toolkitModalPresence } from '../src/app/snacks/toolkitModalPresence';
 import { mutedText, type ThemeMode, useThemeMode } from '../src/app/theme';
 import { _ActionGrid } from '../src/components/ActionGrid';
 import { DetailLine } from '../src/components/DetailLine';
@@ -52,8 +55,13 @@ import {
 
 setupIonicReact({ mode: 'md' });
 
-const snacks = new SnackCenter(toolkitModalPresence());
-const kit = createDialogKit({ pictureUrl: galleryPictureUrl, snacks });
+const layers = createAppLayers({
+  window,
+  appWindow: { leave: async () => undefined, onBackButton: () => undefined },
+});
+const overlays = createOverlays(layers);
+const snacks = new SnackCenter(layers.stack);
+const kit = createDialogKit({ overlays, pictureUrl: galleryPictureUrl, snacks });
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -89,15 +97,11 @@ function DialogButtons({ onResult }: { readonly onResult: (text: string) => void
     onResult(`Question answered ${await answer}`);
   };
   const stacked = async () => {
-    const presented = new Promise((resolve) =>
-      document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
-    );
     const question = kit.showConfirmDialog({
       title: 'Bottom question',
       message: 'Under the loading dialog.',
       confirmLabel: 'Yes',
     });
-    await presented;
     const handle = kit.showLoadingDialog();
     const answer = await question;
     handle.close();
@@ -288,9 +292,13 @@ if (root) {
     <StrictMode>
       <PictureSourceContext.Provider value={galleryPictureUrl}>
         <IonApp>
-          <SnackScope center={snacks}>
-            <Gallery initialMode={new URLSearchParams(window.location.search).get('theme') ?? 'light'} />
-          </SnackScope>
+          <AppLayersScope.Provider value={layers}>
+            <OverlayHost overlays={overlays}>
+              <SnackScope center={snacks}>
+                <Gallery initialMode={new URLSearchParams(window.location.search).get('theme') ?? 'light'} />
+              </SnackScope>
+            </OverlayHost>
+          </AppLayersScope.Provider>
         </IonApp>
       </PictureSourceContext.Provider>
     </StrictMode>,

@@ -2,7 +2,10 @@
 import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installOverlayBackGuard } from '../src/app/dialogKit/overlayBackGuard';
+import { createAppLayers } from '../src/app/navigation/AppLayers';
+import { AppLayersScope } from '../src/app/navigation/AppLayersScope';
+import { OverlayHost } from '../src/app/overlays/OverlayHost';
+import { createOverlays } from '../src/app/overlays/Overlays';
 import { applyThemeMode } from '../src/app/theme';
 import { PictureSourceContext } from '../src/components/PictureSource';
 import { stringifyJson } from '../src/core/Json';
@@ -13,13 +16,17 @@ import { GarageDetailsSheet } from '../src/sheets/GarageDetailsSheet';
 import { MeterSheet } from '../src/sheets/MeterSheet';
 import { PhotoPreviewDialog } from '../src/sheets/PhotoPreviewDialog';
 import { PhotoSourceSheet } from '../src/sheets/PhotoSourceSheet';
+import { type SheetFrame, usePresentSheet } from '../src/sheets/presentSheet';
 import { ReminderDefaultSheet } from '../src/sheets/ReminderDefaultSheet';
 import { SavedSuccessDialog } from '../src/sheets/SavedSuccessDialog';
-import { type SheetFrame, SheetHost, usePresentSheet } from '../src/sheets/SheetHost';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 
 setupIonicReact({ mode: 'md' });
-installOverlayBackGuard();
+const layers = createAppLayers({
+  window,
+  appWindow: { leave: async () => undefined, onBackButton: () => undefined },
+});
+const overlays = createOverlays(layers);
 const query = new URLSearchParams(location.search);
 applyThemeMode(query.get('theme') ?? 'light');
 
@@ -135,11 +142,13 @@ if (root) {
   createRoot(root).render(
     <StrictMode>
       <IonApp>
-        <PictureSourceContext.Provider value={pictures}>
-          <SheetHost>
-            <Lab />
-          </SheetHost>
-        </PictureSourceContext.Provider>
+        <AppLayersScope.Provider value={layers}>
+          <PictureSourceContext.Provider value={pictures}>
+            <OverlayHost overlays={overlays}>
+              <Lab />
+            </OverlayHost>
+          </PictureSourceContext.Provider>
+        </AppLayersScope.Provider>
       </IonApp>
     </StrictMode>,
   );

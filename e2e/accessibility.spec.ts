@@ -111,12 +111,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(find).toBeVisible();
     await check('Find My Car');
     await find.getByRole('button', { name: 'View Photo' }).click();
-    await expect(
-      page.locator('ion-modal').getByRole('img', { name: 'Where the car is parked' }),
-    ).toBeVisible();
+    await expect(page.locator('dialog').getByRole('img', { name: 'Where the car is parked' })).toBeVisible();
     await check('photo dialog');
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('dialog')).toHaveCount(0);
     await find.getByRole('button', { name: 'Privacy Info' }).click();
     const privacy = pushed(page, 'Your parking data');
     await expect(privacy).toBeVisible();
@@ -155,7 +153,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(themePage).toHaveCount(0);
 
     await settings.getByRole('button', { name: 'Clear current saved spot' }).click();
-    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator('dialog.wendral-confirm')).toBeVisible();
     await check('confirm alert');
     await answer(page, 'Clear saved spot?', 'Clear Spot');
     await openTab(page, 'Home');

@@ -1,6 +1,6 @@
 import { aSpot } from '../src/testing/builders';
 import { installedVersion, openOnAndroid, relaunchOnAndroid } from './fixtures/android';
-import { answer, openTab, sheetWith, snack, storageKeys, tabPage } from './fixtures/app';
+import { answer, openTab, sheetWith, snack, storageKeys, tabPage, tabPageBehind } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
 // The static shortcuts and the export in the built app on Capacitor's Android bridge (the fake of
@@ -35,7 +35,7 @@ test.describe('Shortcuts on Android', () => {
     page,
   }) => {
     await openOnAndroid(page, {}, {}, { launchUrl: shortcut('save-my-car') });
-    await expect(tabPage(page, 'Home')).toBeVisible();
+    await expect(tabPageBehind(page, 'Home')).toBeVisible();
     await answer(page, 'Use location once?', 'Cancel');
     // Preferences is where the Android app stores its values.
     const stored = await page.evaluate(
@@ -73,7 +73,7 @@ test.describe('Shortcuts on Android', () => {
   test('a plain start from the launcher (no intent data) runs nothing', async ({ page }) => {
     await openOnAndroid(page, {}, { current: aSpot() });
     await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
-    await expect(page.locator('ion-alert, .snack.is-shown')).toHaveCount(0);
+    await expect(page.locator('dialog.wendral-confirm, .snack.is-shown')).toHaveCount(0);
   });
 });
 

@@ -201,9 +201,9 @@ test.describe('Import', () => {
     const findMyCar = page.locator('.pushed-page').filter({ hasText: 'Manual parking details' });
     await expect(unavailable(findMyCar)).toBeVisible();
     await findMyCar.getByRole('button', { name: 'View Photo' }).click();
-    await expect(unavailable(page.locator('ion-modal.wendral-photo-modal'))).toBeVisible();
+    await expect(unavailable(page.locator('dialog.wendral-photo-modal'))).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-modal.wendral-photo-modal')).toHaveCount(0);
+    await expect(page.locator('dialog.wendral-photo-modal')).toHaveCount(0);
     await findMyCar.getByRole('button', { name: 'Back' }).click();
 
     const history = await openTab(page, 'History');

@@ -7,12 +7,13 @@ const result = (page: Page) => page.getByTestId('result');
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 /** A point on the backdrop, clear of every dialog, once the top dialog has finished opening. */
 const tapOutside = async (page: Page) => {
-  await expect(page.locator('.alert-wrapper, .modal-wrapper').last()).toHaveCSS('opacity', '1');
+  await expect(page.locator('.overlay-frame').last()).toHaveCSS('opacity', '1');
   await page.touchscreen.tap(12, 12);
 };
-const alertDialog = (page: Page, title: string) => page.locator('ion-alert').filter({ hasText: title });
+const alertDialog = (page: Page, title: string) =>
+  page.locator('dialog.wendral-confirm').filter({ hasText: title });
 const loadingDialog = (page: Page) =>
-  page.locator('ion-modal').filter({ hasText: 'Saving your parking spot...' });
+  page.locator('dialog').filter({ hasText: 'Saving your parking spot...' });
 
 test.describe('showSnack', () => {
   test('shows a second message only after the first has gone', async ({ page }) => {
@@ -113,7 +114,7 @@ test.describe('showPhotoDialog', () => {
   test('shows the picture fitted inside 16 from the edges with corners of 24', async ({ page }) => {
     await gallery(page);
     await page.getByRole('button', { name: 'Show photo', exact: true }).click();
-    const picture = page.locator('ion-modal img');
+    const picture = page.locator('dialog img');
     await expect(picture).toBeVisible();
     const box = await picture.boundingBox();
     expect(box?.x).toBeGreaterThanOrEqual(16);
@@ -128,7 +129,7 @@ test.describe('showPhotoDialog', () => {
   }) => {
     await gallery(page);
     await page.getByRole('button', { name: 'Show missing photo' }).click();
-    const dialog = page.locator('ion-modal.wendral-photo-modal');
+    const dialog = page.locator('dialog.wendral-photo-modal');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('img')).toHaveCount(0);
     await expect(dialog).toHaveText('Photo unavailable');
@@ -603,7 +604,7 @@ test.describe('tints that stand apart in each theme', () => {
       await page.getByRole('button', { name: 'Show loading' }).click();
       await expect(loadingDialog(page)).toBeVisible();
       const loading = await loadingDialog(page).evaluate((modal) => {
-        const wrapper = getComputedStyle(modal.shadowRoot?.querySelector('.modal-wrapper') as Element);
+        const wrapper = getComputedStyle(modal);
         return {
           fill: wrapper.backgroundColor,
           outline: wrapper.borderTopColor,

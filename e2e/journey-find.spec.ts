@@ -210,9 +210,7 @@ test.describe('The spot photo', () => {
     const shown = await openFindMyCar(page);
     await expect(shown.getByRole('img', { name: 'Where the car is parked' })).toBeVisible();
     await shown.getByRole('button', { name: 'View Photo' }).click();
-    await expect(
-      page.locator('ion-modal').getByRole('img', { name: 'Where the car is parked' }),
-    ).toBeVisible();
+    await expect(page.locator('dialog').getByRole('img', { name: 'Where the car is parked' })).toBeVisible();
     await page.keyboard.press('Escape');
     await shown.getByRole('button', { name: 'Back' }).click();
 

@@ -150,7 +150,7 @@ test.describe('Stopping and extending the meter', () => {
     await expect(meterCard(savedSpot)).toHaveCount(0);
     await expect(savedSpot.getByText('Meter timer', { exact: true })).toHaveCount(0);
     await expect(savedSpot.getByRole('button', { name: 'Set Meter' })).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('dialog.wendral-confirm')).toHaveCount(0);
     const stored = (await readStored(page, storageKeys.current)) as { meterEndTime: unknown } | undefined;
     expect(stored?.meterEndTime).toBeNull();
   });

@@ -2,7 +2,7 @@ import { allowLocation, answer, openApp, readStored, sheetWith, storageKeys, tab
 import { failEveryFix } from './fixtures/geolocation';
 import { expect, type Page, test } from './fixtures/test';
 
-const progressDialogs = (page: Page) => page.locator('ion-modal.wendral-loading-modal');
+const progressDialogs = (page: Page) => page.locator('dialog.wendral-loading-modal');
 
 async function startSave(page: Page): Promise<void> {
   await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
@@ -13,9 +13,14 @@ async function startSave(page: Page): Promise<void> {
 const recordProgressAtEachAlert = () => {
   const seen: boolean[] = [];
   Object.assign(window, { progressAtAlerts: seen });
-  document.addEventListener('ionAlertWillPresent', () => {
-    seen.push(document.querySelector('ion-modal.wendral-loading-modal') !== null);
-  });
+  new MutationObserver((changes) => {
+    const opened = changes.some((change) =>
+      [...change.addedNodes].some(
+        (node) => node instanceof Element && node.querySelector('dialog.wendral-confirm') !== null,
+      ),
+    );
+    if (opened) seen.push(document.querySelector('dialog.wendral-loading-modal') !== null);
+  }).observe(document, { childList: true, subtree: true });
 };
 
 const progressAtAlerts = (page: Page) =>
@@ -78,9 +83,7 @@ test.describe('the progress dialog of "Save My Car"', () => {
     await expect(tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' })).toBeVisible();
     await expect(page.getByText('Location unavailable')).toHaveCount(0);
     await expect(
-      page.locator(
-        'ion-alert, ion-modal, .snack.is-shown, [role="alertdialog"], [role="status"]:not(:empty)',
-      ),
+      page.locator('dialog, .snack.is-shown, [role="alertdialog"], [role="status"]:not(:empty)'),
     ).toHaveCount(0);
     expect(await readStored(page, storageKeys.current)).toBeUndefined();
   });

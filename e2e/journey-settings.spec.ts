@@ -127,7 +127,7 @@ test.describe('Settings tiles', () => {
     await expect(subtitleOf(tile(page, 'Clear parking history'))).toHaveText('2 saved entries');
 
     await tile(page, 'Clear parking history').click();
-    await expect(page.locator('ion-alert')).toContainText(
+    await expect(page.locator('dialog.wendral-confirm')).toContainText(
       'This removes all archived parking spots from this device.',
     );
     await answer(page, 'Clear parking history?', 'Clear History');

@@ -1,6 +1,7 @@
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { aSettings, aSpot } from '../src/testing/builders';
+import { openOnAndroid } from './fixtures/android';
 import {
   openApp,
   openTab,
@@ -342,22 +343,14 @@ test.describe('pushed pages', () => {
     await expect(tabPage(page, 'Settings').getByText('Privacy-first controls and local data.')).toBeVisible();
   });
 
-  // What Ionic does with Android's back button inside the app shell: only the top handler runs.
-  const pressAndroidBack = (page: Page) =>
-    page.evaluate(() => {
-      const handlers: { priority: number; handler: () => void }[] = [];
-      document.dispatchEvent(
-        new CustomEvent('ionBackButton', {
-          detail: {
-            register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
-          },
-        }),
-      );
-      handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
-    });
+  // The phone's back button as the App plugin hands it to the app: to its "backButton" listener.
+  const pressAndroidBack = (page: Page) => page.evaluate(() => window.androidFake?.pressBack());
+  const timesLeft = (page: Page) => page.evaluate(() => window.androidFake?.minimized());
 
-  test("Android's back button closes a dialog first, then the pushed page", async ({ page }) => {
-    await openApp(page, { current: aSpot({ level: 'B2' }) });
+  test("Android's back button closes one layer a press: the dialog, the page, a sheet, then leaves", async ({
+    page,
+  }) => {
+    await openOnAndroid(page, {}, { current: aSpot({ level: 'B2' }) });
     await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
     const findMyCar = page.getByRole('heading', { name: 'Find My Car', level: 1 });
     await expect(findMyCar).toBeVisible();
@@ -375,6 +368,10 @@ test.describe('pushed pages', () => {
     await expect(sheet).toBeVisible();
     await pressAndroidBack(page);
     await expect(sheet).toHaveCount(0);
+    await expectHomeSelected(page);
+    expect(await timesLeft(page)).toBe(0);
+    await pressAndroidBack(page);
+    await expect.poll(() => timesLeft(page)).toBe(1);
     await expectHomeSelected(page);
   });
 

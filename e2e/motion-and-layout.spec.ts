@@ -76,8 +76,8 @@ test.describe('touch targets', () => {
     await expect(sheetWith(page, 'Reminder before')).toHaveCount(0);
 
     await tabPage(page, 'Saved Spot').getByRole('button', { name: 'Clear Saved Spot' }).click();
-    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator('dialog.wendral-confirm')).toBeVisible();
     // Measured once the alert has grown in to its full size.
-    await expect.poll(() => heightOf(page, 'ion-alert .alert-button')).toBeGreaterThanOrEqual(48);
+    await expect.poll(() => heightOf(page, '.wendral-confirm .alert-button')).toBeGreaterThanOrEqual(48);
   });
 });

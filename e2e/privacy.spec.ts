@@ -40,7 +40,7 @@ async function useEveryScreen(page: Page): Promise<void> {
   await (await openTab(page, 'Home')).getByRole('button', { name: 'Show Parking Details' }).click();
   const find = pushedPage(page, 'Directions open in Google Maps.');
   await find.getByRole('button', { name: 'View Photo' }).click();
-  const photo = page.locator('ion-modal').getByRole('img', { name: 'Where the car is parked' });
+  const photo = page.locator('dialog').getByRole('img', { name: 'Where the car is parked' });
   await expect(photo).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(photo).toHaveCount(0);

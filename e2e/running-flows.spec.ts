@@ -1,5 +1,5 @@
 import { aSpot } from '../src/testing/builders';
-import { answer, openApp, openTab, tabPage } from './fixtures/app';
+import { answer, openApp, openTab, tabPage, tabPageBehind } from './fixtures/app';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
 // The system share sheet stays open until the test closes it.
@@ -67,8 +67,8 @@ test.describe('a page whose flow is running', () => {
     });
     const archived = (garageName: string) => aSpot({ garageName, isCurrent: false, isArchived: true });
     await openApp(page, { history: [archived('North'), archived('South')] });
-    const history = await openTab(page, 'History');
-    const findAgain = history.locator('ion-button').filter({ hasText: 'Find Again' });
+    await openTab(page, 'History');
+    const findAgain = tabPageBehind(page, 'History').locator('ion-button').filter({ hasText: 'Find Again' });
     await findAgain.first().click();
     await expect(page.getByRole('alertdialog', { name: 'Could not open maps app' })).toBeVisible();
     // The page beneath the dialog is inert, so its buttons are read from the elements themselves.

@@ -21,16 +21,23 @@ const focused = (page: Page) => page.locator(':focus');
 const announcement = (scope: Locator | Page, text: string) =>
   scope.getByRole('status').filter({ hasText: text });
 
-/** Whether the element sits inside an inert part of the page, out of reach of a screen reader. */
+/** Whether the element sits inside an inert or hidden part of the page, out of reach of a screen reader. */
 const isInert = (locator: Locator) =>
   locator.evaluate((element) => {
     // Up through shadow roots too: a toolkit button's own <button> lies inside one.
     for (let node: Node | null = element; node !== null; ) {
-      if (node instanceof Element && node.hasAttribute('inert')) return true;
+      if (
+        node instanceof Element &&
+        (node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true')
+      )
+        return true;
       node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
     }
     return false;
   });
+
+/** The tab bar, found by its markup: a screen reader's view of the page leaves it out while a dialog is open. */
+const tabBar = (page: Page) => page.locator('[role="tablist"]');
 
 test.describe('dialogs are named by their heading', () => {
   const withSpot = { current: aSpot() };
@@ -90,9 +97,10 @@ test.describe('dialogs are named by their heading', () => {
       await open(page);
       const dialog = page.getByRole('dialog', { name, exact: true });
       await expect(dialog).toBeVisible();
-      await expect(page.locator('ion-modal').getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(page.locator('dialog').getByRole('heading', { name, exact: true })).toBeVisible();
       expect(await isInert(dialog)).toBe(false);
-      expect(await isInert(page.getByRole('tablist'))).toBe(true);
+      expect(await isInert(tabBar(page))).toBe(true);
+      await expect(page.getByRole('tablist')).toHaveCount(0);
     });
   }
 
@@ -102,7 +110,8 @@ test.describe('dialogs are named by their heading', () => {
     await clear.click();
     const alert = page.getByRole('alertdialog', { name: 'Clear saved spot?' });
     await expect(alert).toBeVisible();
-    expect(await isInert(clear)).toBe(true);
+    expect(await isInert(page.locator('[role="tabpanel"]').first())).toBe(true);
+    await expect(clear).toHaveCount(0);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     expect(await isInert(clear)).toBe(false);

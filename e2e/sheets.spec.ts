@@ -39,9 +39,9 @@ const dismissals: readonly [string, (page: Page) => Promise<void>][] = [
   [
     'dragging it down',
     async (page) => {
-      const box = await page.locator('ion-modal.show-modal .modal-wrapper').boundingBox();
+      const box = await page.locator('.overlay-layer:not(.is-closing) > dialog').boundingBox();
       if (box === null) throw new Error('no sheet');
-      // A real touch drag on the handle; the sheet's gesture listens to touch events.
+      // A real touch drag on the handle, as a finger makes it.
       const touch = await page.context().newCDPSession(page);
       let y = box.y + 10;
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y }] });
@@ -171,7 +171,7 @@ test.describe('garage details sheet', () => {
         latitude: null,
         isManualOnly: true,
       });
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('dialog')).toHaveCount(0);
     });
   }
 
@@ -201,7 +201,7 @@ test.describe('garage details sheet', () => {
       await field(sheet, 'Custom level').fill('P4');
       await fieldSettled(sheet);
       await dismiss(page);
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('dialog')).toHaveCount(0);
       await expect(result(page)).toHaveText('dismissed');
     });
   }
@@ -370,7 +370,7 @@ test.describe('meter sheet', () => {
       const sheet = await open(page, 'Meter: default 10');
       await duration(sheet, '2 hours').click();
       await dismiss(page);
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('dialog')).toHaveCount(0);
       await expect(result(page)).toHaveText('dismissed');
     });
   }

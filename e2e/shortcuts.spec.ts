@@ -8,6 +8,7 @@ import {
   snack,
   storageKeys,
   tabPage,
+  tabPageBehind,
 } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -39,7 +40,7 @@ test.describe('Home-screen shortcuts', () => {
   test('"Save My Car" from a cold start asks "Use location once?" on Home, then saves', async ({ page }) => {
     await allowLocation(page, 40.7128, -74.006, 12);
     await openApp(page, {}, saveMyCar);
-    await expect(tabPage(page, 'Home')).toBeVisible();
+    await expect(tabPageBehind(page, 'Home')).toBeVisible();
     await answer(page, 'Use location once?', 'Continue');
     await expectCarSaved(page);
     // The action is taken off the address, so a reload does not run it again.
@@ -48,7 +49,7 @@ test.describe('Home-screen shortcuts', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.reload();
     await expect(page.getByText('Pin your car before you leave.')).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('dialog.wendral-confirm')).toHaveCount(0);
   });
 
   test('"Save My Car" with a spot saved asks to replace it first', async ({ page }) => {
@@ -70,9 +71,9 @@ test.describe('Home-screen shortcuts', () => {
     await allowLocation(page, 40.7128, -74.006, 12);
     await openApp(page, { settings: aSettings({ onboardingCompleted: false }) }, saveMyCar);
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('dialog.wendral-confirm')).toHaveCount(0);
     await page.getByRole('button', { name: 'Skip' }).click();
-    await expect(tabPage(page, 'Home')).toBeVisible();
+    await expect(tabPageBehind(page, 'Home')).toBeVisible();
     await answer(page, 'Use location once?', 'Continue');
     await expectCarSaved(page);
   });
@@ -125,7 +126,7 @@ test.describe('Home-screen shortcuts', () => {
     await openApp(page, { current: aSpot() }, '/?action=launch-rockets');
     await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert, .snack.is-shown')).toHaveCount(0);
+    await expect(page.locator('dialog.wendral-confirm, .snack.is-shown')).toHaveCount(0);
     expect(popups).toBe(0);
   });
 });

@@ -1,22 +1,28 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { BrowserRouter } from 'react-router-dom';
 import { PictureSourceContext, type PictureUrlLoader } from '../components/PictureSource';
 import type { ParkingStore } from '../core/ParkingStore';
 import { ParkingStoreScope, useParkingStore } from '../core/ParkingStoreScope';
 import { platform } from '../platform';
 import { FlowEnvironmentProvider } from '../screens/FlowEnvironment';
-import { SheetHost } from '../sheets/SheetHost';
 import { createDialogKit } from './dialogKit/createDialogKit';
+import { createAppLayers } from './navigation/AppLayers';
+import { AppLayersScope } from './navigation/AppLayersScope';
+import { OverlayHost } from './overlays/OverlayHost';
+import { createOverlays } from './overlays/Overlays';
 import { SplashGate } from './SplashGate';
 import { SnackCenter } from './snacks/SnackCenter';
 import { SnackScope } from './snacks/SnackScope';
-import { toolkitModalPresence } from './snacks/toolkitModalPresence';
 import { useThemeMode } from './theme';
 import { useAppUpdates } from './useAppUpdates';
 
 // With reduced motion asked for, sheets, dialogs and snack bars appear without sliding or fading.
-setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
+// Android's back button is the app's own layer stack's, not the toolkit's.
+setupIonicReact({
+  mode: 'md',
+  animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+  hardwareBackButton: false,
+});
 
 const pictureUrl: PictureUrlLoader = (path) => platform.files.pictureUrl(path);
 
@@ -36,23 +42,26 @@ function ThemeModeFollower() {
 }
 
 function AppFrame() {
-  const [snacks] = useState(() => new SnackCenter(toolkitModalPresence()));
-  const [dialogs] = useState(() => createDialogKit({ pictureUrl, snacks }));
-  useAppUpdates();
+  const [layers] = useState(() => createAppLayers({ window, appWindow: platform.appWindow }));
+  const [overlays] = useState(() => createOverlays(layers));
+  // Snacks wait while a sheet or dialog is on the stack, closing ones included.
+  const [snacks] = useState(() => new SnackCenter(layers.stack));
+  const [dialogs] = useState(() => createDialogKit({ overlays, pictureUrl, snacks }));
+  useAppUpdates(layers.stack);
   return (
     <IonApp>
       <ThemeModeFollower />
-      <BrowserRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
+      <AppLayersScope.Provider value={layers}>
         <PictureSourceContext.Provider value={pictureUrl}>
           <FlowEnvironmentProvider services={platform} dialogs={dialogs}>
-            <SnackScope center={snacks}>
-              <SheetHost>
+            <OverlayHost overlays={overlays}>
+              <SnackScope center={snacks}>
                 <SplashGate />
-              </SheetHost>
-            </SnackScope>
+              </SnackScope>
+            </OverlayHost>
           </FlowEnvironmentProvider>
         </PictureSourceContext.Provider>
-      </BrowserRouter>
+      </AppLayersScope.Provider>
     </IonApp>
   );
 }

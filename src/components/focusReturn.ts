@@ -6,6 +6,8 @@ export const focusables =
 export interface FocusReturn {
   /** `prefer` picks the element to focus inside a replacement; headings unless told otherwise. */
   restore(prefer?: string): void;
+  /** What now stands where the element was, once it has gone; undefined while it is still there. */
+  replacement(prefer?: string): HTMLElement | undefined;
 }
 
 const isUsable = (element: Element): element is HTMLElement =>
@@ -29,20 +31,26 @@ export function captureFocus(from: Element | null = document.activeElement): Foc
   for (let node = from; node?.parentElement; node = node.parentElement) {
     path.push({ node, index: Array.prototype.indexOf.call(node.parentElement.children, node) });
   }
+  const [trigger] = path;
+  const replacement = (prefer = headings): HTMLElement | undefined => {
+    if (trigger === undefined || trigger.node.isConnected) return undefined;
+    const kept = path.findIndex(({ node }) => node.isConnected);
+    if (kept <= 0) return undefined;
+    const parent = path[kept].node;
+    const slot = parent.children[Math.min(path[kept - 1].index, parent.children.length - 1)] ?? parent;
+    const target = slot.querySelector(prefer) ?? slot.querySelector(focusables) ?? slot;
+    return isUsable(target) ? target : undefined;
+  };
   return {
-    restore(prefer = headings) {
-      const [trigger] = path;
+    replacement,
+    restore(prefer) {
       if (trigger === undefined) return;
       if (isUsable(trigger.node)) {
         focusElement(trigger.node);
         return;
       }
-      const kept = path.findIndex(({ node }) => node.isConnected);
-      if (kept <= 0) return;
-      const parent = path[kept].node;
-      const slot = parent.children[Math.min(path[kept - 1].index, parent.children.length - 1)] ?? parent;
-      const target = slot.querySelector(prefer) ?? slot.querySelector(focusables) ?? slot;
-      if (isUsable(target)) focusTarget(target);
+      const target = replacement(prefer);
+      if (target !== undefined) focusTarget(target);
     },
   };
 }

@@ -3,7 +3,7 @@ import type { FlowUi } from '../actions/FlowUi';
 import type { ExportFormat, MeterChoice, PhotoDecision, PhotoSource } from '../core/flowChoices';
 import { LocalDateTime } from '../core/LocalDateTime';
 import type { ParkingSpot } from '../core/ParkingSpot';
-import { usePresentSheet } from '../sheets/SheetHost';
+import { usePresentSheet } from '../sheets/presentSheet';
 import { useFlowEnvironment } from './FlowEnvironment';
 import { afterHomeSettles, useHomeShown } from './homeShown';
 

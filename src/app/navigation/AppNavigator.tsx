@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import { AppNavigationContext } from '../../screens/navigation';
+import { type ReactNode, useMemo } from 'react';
+import { type AppNavigation, AppNavigationContext } from '../../screens/navigation';
+import { useAppLayers, useLayerStack } from './AppLayersScope';
 import { PageLayers } from './PageLayers';
 import type { StackEntry } from './PushedPage';
 import { type PushedScreens, usePushedScreens } from './pushedScreens';
-import { useHardwareBack } from './useHardwareBack';
-import { usePageStack } from './usePageStack';
 
 const renderPage = ({ page }: StackEntry, screens: PushedScreens | undefined): ReactNode => {
   if (screens === undefined) return null;
@@ -22,12 +21,34 @@ const renderPage = ({ page }: StackEntry, screens: PushedScreens | undefined): R
 
 /** The shell with its pushed pages, and the navigation the screens use to open and close them. */
 export function AppNavigator({ root }: { readonly root: ReactNode }) {
-  const { stack, navigation } = usePageStack();
-  const screens = usePushedScreens(stack.length > 0);
-  useHardwareBack(stack.length > 0, navigation.goBack);
+  const layers = useAppLayers();
+  const stack = useLayerStack();
+  const pages = stack.pages();
+  const pageIds = pages.map(({ id }) => id).join(' ');
+  // One array per set of pages, so that an overlay opening leaves the page layers alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages are named by their ids
+  const entries = useMemo(() => pages.map(({ id, page }): StackEntry => ({ id, page })), [pageIds]);
+  const navigation = useMemo<AppNavigation>(
+    () => ({
+      openFindMyCar: (spot) => layers.pushPage({ kind: 'findMyCar', spot }),
+      openHistoryEntry: (spot) => layers.pushPage({ kind: 'historyDetail', spot }),
+      openThemeSettings: () => layers.pushPage({ kind: 'themeSettings' }),
+      openPrivacy: () => layers.pushPage({ kind: 'privacy' }),
+      goBack: () => {
+        if (layers.stack.pages().length > 0) layers.back();
+      },
+    }),
+    [layers],
+  );
+  const screens = usePushedScreens(entries.length > 0);
   return (
     <AppNavigationContext.Provider value={navigation}>
-      <PageLayers base={root} stack={stack} renderPage={(entry) => renderPage(entry, screens)} />
+      <PageLayers
+        base={root}
+        stack={entries}
+        modalOpen={stack.modalOpen()}
+        renderPage={(entry) => renderPage(entry, screens)}
+      />
     </AppNavigationContext.Provider>
   );
 }

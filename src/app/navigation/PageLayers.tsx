@@ -3,16 +3,17 @@ import { captureFocus, type FocusReturn } from '../../components/focusReturn';
 import { finishLayer, type Layer, layerState, nextLayers } from './layerPhases';
 import type { StackEntry } from './PushedPage';
 import './PageLayers.css';
-import { useOverlayOpen } from './useOverlayOpen';
 
 interface PageLayersProps {
   readonly base: ReactNode;
   readonly stack: readonly StackEntry[];
+  /** A sheet or dialog is open over the pages. */
+  readonly modalOpen: boolean;
   readonly renderPage: (entry: StackEntry) => ReactNode;
 }
 
 /** The shell with the pushed pages over it; what lies under a settled opaque page is hidden and inert. */
-export function PageLayers({ base, stack, renderPage }: PageLayersProps) {
+export function PageLayers({ base, stack, modalOpen, renderPage }: PageLayersProps) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   // What had focus when each page was pushed, so that going back returns there.
   const openedFrom = useRef(new Map<string, FocusReturn>());
@@ -29,10 +30,10 @@ export function PageLayers({ base, stack, renderPage }: PageLayersProps) {
 
   const finish = (id: string): void => setLayers((current) => finishLayer(current, id));
   const baseState = layerState(layers, -1);
-  const overlayOpen = useOverlayOpen();
 
   return (
-    <div className="page-layers" inert={overlayOpen}>
+    // Hidden from screen readers, not inert: the overlay holds focus itself, and inert restyles the whole page.
+    <div className="page-layers" aria-hidden={modalOpen || undefined}>
       <div
         className={`page-layer page-layer-base${baseState.covered ? ' is-covered' : ''}`}
         inert={baseState.inert}

@@ -9,5 +9,6 @@ export function createWebAppWindow(): AppWindow {
         if (document.visibilityState === 'visible') listener();
       });
     },
+    onBackButton: () => undefined,
   };
 }

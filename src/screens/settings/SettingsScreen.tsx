@@ -30,8 +30,8 @@ import {
 } from '../../components/icons';
 import { MockAdBanner } from '../../components/MockAdBanner';
 import { useStoreHandle, useStoreValue } from '../../core/ParkingStoreScope';
+import { usePresentSheet } from '../../sheets/presentSheet';
 import { REMINDER_DEFAULT_SHEET_TITLE, ReminderDefaultSheet } from '../../sheets/ReminderDefaultSheet';
-import { usePresentSheet } from '../../sheets/SheetHost';
 import { _Header, AppPage } from '../AppPage';
 import { useAppNavigation } from '../navigation';
 import { storeActionTap } from '../spotParts/actionTaps';
