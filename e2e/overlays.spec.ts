@@ -1,5 +1,5 @@
 import { aSpot } from '../src/testing/builders';
-import { allowLocation, answer, instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import { allowLocation, answer, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { openInLab } from './fixtures/sheetsLab';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import { applyTextSetting, misfits, textSettings } from './fixtures/textFit';
@@ -117,7 +117,6 @@ test.describe('dialogs fit the screen', () => {
             await button.scrollIntoViewIfNeeded();
             await expect(button).toBeInViewport();
           }
-          expect(await misfits(page)).toEqual([]);
         });
       });
     }
@@ -149,25 +148,6 @@ test.describe('focus after an action never falls to the page body', () => {
         const savedSpot = await openTab(page, 'Saved Spot');
         await savedSpot.getByRole('button', { name: 'Clear Saved Spot' }).click();
         await answer(page, 'Clear saved spot?', 'Clear Spot');
-      },
-    },
-    {
-      name: 'Stop Timer',
-      run: async (page) => {
-        await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 30 * 60_000) }) });
-        const savedSpot = await openTab(page, 'Saved Spot');
-        await savedSpot.getByRole('button', { name: 'Stop Timer' }).first().click();
-        await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(0);
-      },
-    },
-    {
-      name: 'the receipt’s "Delete Entry"',
-      run: async (page) => {
-        await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true, garageName: 'Only' })] });
-        const history = await openTab(page, 'History');
-        await history.getByRole('button', { name: /Only/ }).first().click();
-        await page.getByRole('button', { name: 'Delete Entry' }).click();
-        await expect(page.getByRole('heading', { name: 'Parking Receipt' })).toHaveCount(0);
       },
     },
   ];

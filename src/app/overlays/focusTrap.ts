@@ -5,6 +5,8 @@ const tabbable =
 export const tabStops = (root: Element): HTMLElement[] =>
   [...root.querySelectorAll<HTMLElement>(tabbable)].filter(
     (element) =>
+      // A roving group's other members are reached by the arrow keys, not by Tab.
+      element.getAttribute('tabindex') !== '-1' &&
       element.getClientRects().length > 0 &&
       // The toolkit's controls put the focusable element inside; a native one within a control is not a stop.
       element.parentElement?.closest('ion-button') == null,
