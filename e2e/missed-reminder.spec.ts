@@ -107,7 +107,7 @@ test.describe('A reminder missed while the app was closed', () => {
       .getByRole('button', { name: 'Extend Timer' })
       .click();
     await page
-      .locator('ion-modal')
+      .locator('dialog')
       .filter({ hasText: 'Reminder before' })
       .getByRole('button', { name: 'Save Timer' })
       .click();
