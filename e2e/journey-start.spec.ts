@@ -81,6 +81,26 @@ test.describe('first start', () => {
     expect(await readStored(page, storageKeys.settings)).toMatchObject({ onboardingCompleted: true });
   });
 
+  for (const width of [320, 360, 412]) {
+    test(`at ${width} px the card keeps one height and place from slide to slide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/');
+      const boxes: { top: number; height: number }[] = [];
+      for (let index = 0; index < 5; index++) {
+        const heading = slideHeading(page, index);
+        await expect(heading).toBeInViewport();
+        const box = await heading.evaluate((element) => {
+          const card = element.closest('.premium-card')?.getBoundingClientRect();
+          return { top: Math.round(card?.top ?? 0), height: Math.round(card?.height ?? 0) };
+        });
+        boxes.push(box);
+        if (index < 4) await page.getByRole('button', { name: 'Continue' }).click();
+      }
+      expect(boxes.every((box) => box.height > 0)).toBe(true);
+      expect(new Set(boxes.map((box) => JSON.stringify(box))).size).toBe(1);
+    });
+  }
+
   test('swiping moves between the slides, the dots and the button label follow', async ({ page }) => {
     await page.goto('/');
     const pager = page.getByRole('region', { name: 'Introduction' });
