@@ -156,6 +156,8 @@ test.describe('focus', () => {
     await card('First').getByRole('button', { name: 'Delete' }).click();
     await expect(card('First')).toHaveCount(0);
     await expect(focused(page)).toHaveText(/Second/);
+    // The list takes no taps while it closes up after a deletion.
+    await expect(history.locator('[aria-busy="true"]')).toHaveCount(0);
     await card('Third').getByRole('button', { name: 'Delete' }).click();
     await expect(card('Third')).toHaveCount(0);
     await expect(focused(page)).toHaveText(/Second/);

@@ -243,6 +243,7 @@ test.describe('a list that does not move under a tap', () => {
       );
     await expect.poll(under).toBe('Last');
     await page.mouse.click(x, y);
+    await expect(history(page).locator('[aria-busy="true"]')).toHaveCount(1);
 
     // Once the list has settled, taps count again; the store runs one deletion after the other, so a
     // deletion of "Last" by the second tap would have landed before this one.

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { deleteHistoryEntry } from '../../actions/ParkingActions';
 import { captureFocus, type FocusReturn } from '../../components/focusReturn';
@@ -38,19 +38,21 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
   const rows = useMemo(() => historyRows(matches), [matches]);
   // Where focus was when a card was deleted: once the card has gone it goes to the card now in its place.
   const deletedFrom = useRef<FocusReturn>(undefined);
-  // Until when taps on the list are ignored: a moment from when a deleted card has gone (before that
-  // paint), so a tap meant for it cannot land on the card that took its place. Taps before then count.
-  const quietUntil = useRef(Number.NEGATIVE_INFINITY);
-  const settleFromNow = useCallback(() => {
-    quietUntil.current = Math.max(quietUntil.current, store.now().epochMs + LIST_SETTLE_MS);
-  }, [store]);
+  // Set for a moment from when a deleted card has gone (before that paint): meanwhile taps on the list are
+  // ignored, so a tap meant for the card cannot land on the one that took its place. Taps before count.
+  const [settling, setSettling] = useState(0);
   useLayoutEffect(() => {
     const back = deletedFrom.current;
     if (back === undefined || rows.length === 0) return;
     deletedFrom.current = undefined;
-    settleFromNow();
+    setSettling((count) => count + 1);
     requestAnimationFrame(() => back.restore('.history-card h3'));
-  }, [rows, settleFromNow]);
+  }, [rows]);
+  useEffect(() => {
+    if (settling === 0) return;
+    const settled = setTimeout(() => setSettling(0), LIST_SETTLE_MS);
+    return () => clearTimeout(settled);
+  }, [settling]);
 
   useEffect(() => {
     let live = true;
@@ -65,8 +67,9 @@ export function HistoryList({ matches, contentRef }: HistoryListProps) {
   if (scroller === undefined) return null;
   return (
     <div
+      aria-busy={settling > 0}
       onClickCapture={(event) => {
-        if (store.now().epochMs >= quietUntil.current) return;
+        if (settling === 0) return;
         event.stopPropagation();
         event.preventDefault();
       }}
