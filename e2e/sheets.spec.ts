@@ -124,6 +124,8 @@ test.describe('garage details sheet', () => {
 
   test('the chip sections lie 16 apart', async ({ page }) => {
     const sheet = await open(page, 'Garage details: fresh');
+    // The rows arrive one after another once the sheet is up.
+    await expect(sheet.locator('.chip-section')).toHaveCount(4);
     const boxes = await sheet
       .locator('.chip-section')
       .evaluateAll((all) => all.map((section) => section.getBoundingClientRect().toJSON()));

@@ -46,14 +46,27 @@ const detailFields = [
 
 type DetailField = (typeof detailFields)[number]['field'];
 
+const chipRowCount = 4;
+
+/**
+ * How many of the sheet's later parts are built: none in its first frame, so the tap that opens it is
+ * answered at once, then each chip row and last the text fields (each toolkit field measures its
+ * label), one transition each, so a tap in between is answered before the next part.
+ */
+function useStages(): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown <= chipRowCount) startTransition(() => setShown(shown + 1));
+  }, [shown]);
+  return shown;
+}
+
 /** Where in a garage the car stands; returns an edited copy and stores nothing itself. */
 export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetailsSheetProps) {
   const [form, setForm] = useState<GarageDetailsForm>(() => initialForm(initialSpot));
+  const stagesShown = useStages();
+  const fieldsShown = stagesShown > chipRowCount;
   // The custom fields keep what was typed; the selection holds it trimmed.
-  // The text fields are the heaviest part (each toolkit field measures its label); they follow the sheet's
-  // first frame, so the tap that opens it is answered at once.
-  const [fieldsShown, setFieldsShown] = useState(false);
-  useEffect(() => startTransition(() => setFieldsShown(true)), []);
   const [custom, setCustom] = useState<Record<Selection, string>>(() => ({
     level: form.level,
     row: form.row,
@@ -103,27 +116,37 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
           </div>
         </PremiumCard>
         {saveButton}
-        <_ChipSection
-          title="Type"
-          options={PARKING_TYPES}
-          selected={form.parkingType}
-          onSelected={(option) => change({ parkingType: option })}
-          labelBuilder={parkingTypeLabel}
-        />
-        <_ChipSection
-          title="Level"
-          options={LEVEL_OPTIONS}
-          selected={form.level}
-          onSelected={choose('level')}
-        />
-        <_ChipSection title="Row" options={ROW_OPTIONS} selected={form.row} onSelected={choose('row')} />
-        <_ChipSection
-          title="Zone"
-          options={ZONE_OPTIONS}
-          selected={form.zone}
-          onSelected={choose('zone')}
-          dotColor={zoneColor}
-        />
+        <div className="sheet-chip-rows" aria-busy={stagesShown < chipRowCount}>
+          {stagesShown > 0 && (
+            <_ChipSection
+              title="Type"
+              options={PARKING_TYPES}
+              selected={form.parkingType}
+              onSelected={(option) => change({ parkingType: option })}
+              labelBuilder={parkingTypeLabel}
+            />
+          )}
+          {stagesShown > 1 && (
+            <_ChipSection
+              title="Level"
+              options={LEVEL_OPTIONS}
+              selected={form.level}
+              onSelected={choose('level')}
+            />
+          )}
+          {stagesShown > 2 && (
+            <_ChipSection title="Row" options={ROW_OPTIONS} selected={form.row} onSelected={choose('row')} />
+          )}
+          {stagesShown > 3 && (
+            <_ChipSection
+              title="Zone"
+              options={ZONE_OPTIONS}
+              selected={form.zone}
+              onSelected={choose('zone')}
+              dotColor={zoneColor}
+            />
+          )}
+        </div>
         <div className="sheet-fields" aria-busy={!fieldsShown}>
           {fieldsShown && (
             <>
