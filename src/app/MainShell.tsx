@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { PremiumCard } from '../components/PremiumCard';
 import { useDocumentTitle } from '../components/useDocumentTitle';
+import { HeldUpdates, type WhenIdle } from '../core/HeldUpdates';
+import { StoreUpdatesScope, useStoreHandle } from '../core/ParkingStoreScope';
 import { _NavItem } from './_NavItem';
 import { LaunchActionRunner } from './LaunchActionRunner';
 import { MeterWarningAnnouncement } from './MeterWarningAnnouncement';
@@ -10,16 +12,37 @@ import { tabs } from './tabPages';
 import { useTabPages } from './useTabPages';
 import './MainShell.css';
 
+// Browsers without idle callbacks catch up after a short wait instead.
+const whenIdle: WhenIdle = (work) => {
+  if ('requestIdleCallback' in window) {
+    const handle = requestIdleCallback(() => work());
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+};
+
 /**
  * The four tab pages above the floating bar. Once its code has arrived each stays mounted and laid out,
- * the hidden ones only invisible, so each keeps its state and scroll position; every start of the shell
- * opens on Home.
+ * the hidden ones only invisible, so each keeps its state and scroll position, and hears the store's
+ * changes when idle or shown. Every start of the shell opens on Home.
  */
 export function MainShell() {
+  const store = useStoreHandle();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pageUpdates] = useState(() =>
+    tabs.map((_, index) => new HeldUpdates(store.subscribe, whenIdle, index === 0)),
+  );
   const tabPages = useTabPages(selectedIndex);
   useDocumentTitle(tabs[selectedIndex].label);
   const snackAnchor = useSnackAnchor();
+  const select = (index: number) => {
+    if (index === selectedIndex) return;
+    // In the tap's own task, so the page's held changes render in the same frame as the switch.
+    pageUpdates[selectedIndex].hide();
+    pageUpdates[index].show();
+    setSelectedIndex(index);
+  };
   return (
     <div className="main-shell">
       <div className="main-shell__pages">
@@ -32,7 +55,7 @@ export function MainShell() {
             inert={index !== selectedIndex}
             aria-busy={!tabPages[index].arrived}
           >
-            {tabPages[index].element}
+            <StoreUpdatesScope updates={pageUpdates[index]}>{tabPages[index].element}</StoreUpdatesScope>
           </section>
         ))}
       </div>
@@ -48,7 +71,7 @@ export function MainShell() {
                 icon={icon}
                 label={label}
                 selected={index === selectedIndex}
-                onTap={() => setSelectedIndex(index)}
+                onTap={() => select(index)}
               />
             ))}
           </div>

@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { HeldUpdates } from './HeldUpdates';
 import type { ParkingStore } from './ParkingStore';
 
 const StoreContext = createContext<ParkingStore | undefined>(undefined);
+const UpdatesContext = createContext<HeldUpdates | undefined>(undefined);
 
 /** Places the store above every screen; tests pass a store of their own. */
 export function ParkingStoreScope({
@@ -14,6 +16,19 @@ export function ParkingStoreScope({
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
+/** A tab page's part of the tree: its store hooks hear changes as `updates` passes them on. */
+export function StoreUpdatesScope({
+  updates,
+  children,
+}: {
+  readonly updates: HeldUpdates;
+  readonly children: ReactNode;
+}) {
+  return <UpdatesContext.Provider value={updates}>{children}</UpdatesContext.Provider>;
+}
+
+const useSubscribe = (store: ParkingStore) => useContext(UpdatesContext)?.subscribe ?? store.subscribe;
+
 /** The store to act on, without re-rendering the caller when it changes. */
 export function useStoreHandle(): ParkingStore {
   const store = useContext(StoreContext);
@@ -24,7 +39,7 @@ export function useStoreHandle(): ParkingStore {
 /** The store, re-rendering the caller on every notification (the minute tick included). */
 export function useParkingStore(): ParkingStore {
   const store = useStoreHandle();
-  useSyncExternalStore(store.subscribe, () => store.version);
+  useSyncExternalStore(useSubscribe(store), () => store.version);
   return store;
 }
 
@@ -35,5 +50,5 @@ export function useParkingStore(): ParkingStore {
  */
 export function useStoreValue<T>(select: (store: ParkingStore) => T): T {
   const store = useStoreHandle();
-  return useSyncExternalStore(store.subscribe, () => select(store));
+  return useSyncExternalStore(useSubscribe(store), () => select(store));
 }
