@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { type KeyboardEvent, useId, useState } from 'react';
 import { PremiumCard } from '../components/PremiumCard';
+import { radioKeyTarget } from '../components/radioGroupKeys';
 import { useDocumentTitle } from '../components/useDocumentTitle';
 import { HeldUpdates, type WhenIdle } from '../core/HeldUpdates';
 import { StoreUpdatesScope, useStoreHandle } from '../core/ParkingStoreScope';
@@ -8,6 +9,7 @@ import { LaunchActionRunner } from './LaunchActionRunner';
 import { MeterWarningAnnouncement } from './MeterWarningAnnouncement';
 import { MissedReminderSnack } from './MissedReminderSnack';
 import { useSnackAnchor } from './snacks/SnackScope';
+import { TabPanel } from './TabPanel';
 import { tabs } from './tabPages';
 import { useTabPages } from './useTabPages';
 import './MainShell.css';
@@ -24,8 +26,8 @@ const whenIdle: WhenIdle = (work) => {
 
 /**
  * The four tab pages above the floating bar. Once its code has arrived each stays mounted and laid out,
- * the hidden ones only invisible, so each keeps its state and scroll position, and hears the store's
- * changes when idle or shown. Every start of the shell opens on Home.
+ * so each keeps its state and scroll position; a hidden one is out of reach of the keyboard and screen
+ * readers, and hears the store's changes when idle or shown. Every start of the shell opens on Home.
  */
 export function MainShell() {
   const store = useStoreHandle();
@@ -36,6 +38,10 @@ export function MainShell() {
   const tabPages = useTabPages(selectedIndex);
   useDocumentTitle(tabs[selectedIndex].label);
   const snackAnchor = useSnackAnchor();
+  const idPrefix = useId();
+  const tabId = (index: number) => `${idPrefix}tab-${index}`;
+  const panelId = (index: number) => `${idPrefix}panel-${index}`;
+
   const select = (index: number) => {
     if (index === selectedIndex) return;
     // In the tap's own task, so the page's held changes render in the same frame as the switch.
@@ -43,20 +49,28 @@ export function MainShell() {
     pageUpdates[index].show();
     setSelectedIndex(index);
   };
+  const moveWithKeys = (event: KeyboardEvent) => {
+    // The same keys as in a radio group: arrows, Home and End, wrapping at the ends.
+    const next = radioKeyTarget(event.key, selectedIndex, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    select(next);
+    document.getElementById(tabId(next))?.focus();
+  };
+
   return (
     <div className="main-shell">
       <div className="main-shell__pages">
         {tabs.map(({ label }, index) => (
-          <section
+          <TabPanel
             key={label}
-            className={`main-shell__page${index === selectedIndex ? '' : ' is-hidden'}`}
-            role="tabpanel"
-            aria-label={label}
-            inert={index !== selectedIndex}
-            aria-busy={!tabPages[index].arrived}
+            id={panelId(index)}
+            labelledBy={tabId(index)}
+            selected={index === selectedIndex}
+            arrived={tabPages[index].arrived}
           >
             <StoreUpdatesScope updates={pageUpdates[index]}>{tabPages[index].element}</StoreUpdatesScope>
-          </section>
+          </TabPanel>
         ))}
       </div>
       <MeterWarningAnnouncement />
@@ -64,10 +78,12 @@ export function MainShell() {
       <LaunchActionRunner />
       <nav className="main-shell__bar" aria-label="Main" ref={snackAnchor}>
         <PremiumCard padding={8} radius={24}>
-          <div className="main-shell__items" role="tablist">
+          <div className="main-shell__items" role="tablist" onKeyDown={moveWithKeys}>
             {tabs.map(({ label, icon }, index) => (
               <_NavItem
                 key={label}
+                id={tabId(index)}
+                controls={panelId(index)}
                 icon={icon}
                 label={label}
                 selected={index === selectedIndex}

@@ -1,4 +1,4 @@
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { Icon } from './Icon';
 import type { IconGlyph } from './icons';
 import { PremiumCard } from './PremiumCard';
@@ -16,14 +16,8 @@ export interface FeatureTileProps {
 /** A quick-tool tile: icon over a short label on a small card. */
 export function FeatureTile({ icon, label, onTap, state }: FeatureTileProps) {
   const attributes = tapStateAttributes(label, onTap !== undefined, state);
-  const enabled = !attributes.disabled;
   return (
-    <button
-      type="button"
-      className={enabled ? 'feature-tile ion-activatable' : 'feature-tile'}
-      {...attributes}
-      onClick={onTap}
-    >
+    <button type="button" className="feature-tile" {...attributes} onClick={onTap}>
       <PremiumCard padding={12} radius={20}>
         <span className="feature-tile__content">
           {attributes['aria-busy'] === 'true' ? (
@@ -34,7 +28,6 @@ export function FeatureTile({ icon, label, onTap, state }: FeatureTileProps) {
           <span className="feature-tile__label">{label}</span>
         </span>
       </PremiumCard>
-      {enabled && <IonRippleEffect />}
     </button>
   );
 }
