@@ -4,6 +4,8 @@ import { expect, type Page, test } from './fixtures/test';
 const walkingLink =
   'https://www.google.com/maps/dir/?api=1&destination=40.7128000,-74.0060000&travelmode=walking';
 
+const hiddenPageLaidOut = 'Rendering was performed in a subtree hidden by content-visibility.';
+
 const pushedPage = (page: Page, text: string) => page.locator('.pushed-page').filter({ hasText: text });
 
 /** First start through onboarding, saving the car, its details, photo and meter, and the history. */
@@ -88,7 +90,11 @@ test.describe('private by proof', () => {
       (route) => route.abort(),
     );
     const printed: string[] = [];
-    context.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
+    context.on('console', (message) => {
+      // Chromium's own notice when the test's role queries lay out a hidden tab page; the app prints nothing.
+      if (message.text() === hiddenPageLaidOut) return;
+      printed.push(`${message.type()}: ${message.text()}`);
+    });
     await allowLocation(page, 40.7128, -74.006, 12);
 
     await useEveryScreen(page);
