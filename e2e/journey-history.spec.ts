@@ -308,3 +308,61 @@ test.describe('History at scale', () => {
     await expect.poll(() => titlesOf(page)).toEqual(['Lot 9997']);
   });
 });
+
+test.describe('History chips in their scrolling row', () => {
+  /** The drawn chips' left and right edges, and the cards', relative to the screen. */
+  const edges = (page: Page) =>
+    history(page).evaluate((tab) => {
+      const card = tab.querySelector('article')?.closest('.premium-card')?.getBoundingClientRect();
+      const chips = [...tab.querySelectorAll('.history-chip')].map((chip) => chip.getBoundingClientRect());
+      return {
+        cardLeft: Math.round(card?.left ?? 0),
+        cardRight: Math.round(card?.right ?? 0),
+        chips: chips.map((box) => ({ left: Math.round(box.left), right: Math.round(box.right) })),
+      };
+    });
+
+  for (const scrolledTo of [37, 60, 1000]) {
+    test(`scrolled to ${scrolledTo} px, the row settles with a chip in line with the cards, none cut at that edge`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await openHistory(page, mixed);
+      await history(page)
+        .getByRole('radiogroup', { name: 'Filter history' })
+        .evaluate((row, left) => row.scrollTo({ left }), scrolledTo);
+      await expect
+        .poll(async () => {
+          const { cardLeft, cardRight, chips } = await edges(page);
+          const inLineLeft = chips.some((box) => Math.abs(box.left - cardLeft) <= 1);
+          const inLineRight = Math.abs((chips.at(-1)?.right ?? 0) - cardRight) <= 1;
+          // One may peek into the margin beside the cards; none is cut at the cards' edge.
+          const cutAtLeft = chips.some((box) => box.left < cardLeft - 1 && box.right > cardLeft + 1);
+          return (inLineLeft && !cutAtLeft) || inLineRight;
+        })
+        .toBe(true);
+    });
+  }
+
+  test('a chip reached by the arrow keys comes into view in line with the cards', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openHistory(page, mixed);
+    await chip(page, 'All').focus();
+    for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowRight');
+    await expect(chip(page, 'Meter')).toBeFocused();
+    await expect
+      .poll(async () => {
+        const { cardRight, chips } = await edges(page);
+        return Math.abs((chips.at(-1)?.right ?? 0) - cardRight) <= 1;
+      })
+      .toBe(true);
+    await page.keyboard.press('Home');
+    await expect
+      .poll(async () => {
+        const { cardLeft, chips } = await edges(page);
+        // "All" is narrower than its 48-wide touch area, which is what lines up: the chip sits 3 inside.
+        return Math.abs((chips[0]?.left ?? 0) - cardLeft) <= 4;
+      })
+      .toBe(true);
+  });
+});
