@@ -97,10 +97,12 @@ export const measureSearch = (browser, baseUrl, count) =>
   inPage(browser, baseUrl, withHistory(count), async (page, cdp) => {
     await page.getByRole('tab', { name: 'History' }).tap();
     await page.getByLabel('Search history').focus({ timeout: 10_000 });
+    // The page the History tab shows, whatever it is named by.
+    const panel = `[id="${await page.getByRole('tab', { name: 'History' }).getAttribute('aria-controls')}"]`;
     const times = [];
     for (const key of 'visit 12') {
       const press = () => page.keyboard.press(key === ' ' ? 'Space' : key);
-      times.push(await inputToSettled(page, 'keydown', 'section[aria-label="History"]', press));
+      times.push(await inputToSettled(page, 'keydown', panel, press));
     }
     return {
       frame: median(times.map((time) => time.frame)),
