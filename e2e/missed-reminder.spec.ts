@@ -68,7 +68,7 @@ async function reopenAt(page: Page, at: number): Promise<Page> {
 
 test.describe('A reminder missed while the app was closed', () => {
   for (const [what, at, said] of [
-    ['still running', start + 25 * minute, 'Your parking meter expires in 5 minutes'],
+    ['still running', start + 24.5 * minute, 'Your parking meter expires in 5 minutes'],
     ['run out', start + 40 * minute, 'Your parking meter expired at 7:00\u202fPM'],
   ] as const) {
     test(`with the meter ${what}, is shown once at the next start and told on Home`, async ({ page }) => {

@@ -10,7 +10,9 @@ import { useHomeShown } from '../screens/homeShown';
 export function missedReminderText(end: LocalDateTime, now: LocalDateTime): string {
   const left = end.differenceMicros(now);
   if (left <= 0) return `Your parking meter expired at ${formatTime(end)}`;
-  return `Your parking meter expires in ${Math.ceil(left / MICROS_PER_MINUTE)} minutes`;
+  // Whole minutes, as the meter card counts them; never "0" while it still runs.
+  const minutes = Math.max(1, Math.trunc(left / MICROS_PER_MINUTE));
+  return `Your parking meter expires in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
 }
 
 /** Tells once, when the shell is on screen, of a reminder shown late because the app was closed. */
