@@ -45,15 +45,15 @@ const startTarget = { ...ms, base: 'paint', max: 1125 };
 // What holds a figure back when it misses its target; each line changes with the code it names.
 const coldStart = "the 900 ms splash, then parsing the start-up chunk and Home's first render";
 const tabTap =
-  "React's delegated dispatch of the tap's pointer, mouse and click events, then the style recalc of the page roots that change";
+  "React's delegated dispatch of the tap's pointer, mouse and click events, then the revealed page's style and paint";
 const question = 'the toolkit alert is created and runs its enter animation before its text is on screen';
 const keystroke = 'the filtered list re-renders in the same task as the keystroke';
 const archive =
-  "the question's leave animation, the durable history write, then every mounted tab page re-renders";
+  "the question's leave animation, then the durable write of the whole history as one value, before the message";
 const importHeld =
   'reading 20 MB of text, decoding each entry and one history write of it all, in slices that pause';
 const sheetOpen =
-  "the toolkit modal's creation, the sheet's chip rows in its first render and the enter animation";
+  "the toolkit modal's creation and enter animation; its chip rows and text fields already follow its first frame";
 
 /** One pass over every wanted measurement: the run's own baseline and its rows. */
 async function measureOnce(browser, baseUrl) {
