@@ -58,9 +58,27 @@ export function createAppLayers({ window, appWindow }: AppLayersOptions): AppLay
   // What had focus on the page when the first of the open overlays came; the last to go returns it there.
   let pageFocus: PageFocus | undefined;
   let nextId = 1;
+  // A reload or a departure already under way would be cancelled by a walk the app makes itself.
+  let unloading = false;
+  window.addEventListener('beforeunload', () => {
+    unloading = true;
+  });
+  window.addEventListener('pageshow', () => {
+    unloading = false;
+  });
+  const history: HistoryWalker = {
+    get state() {
+      return window.history.state;
+    },
+    pushState: (data, unused) => window.history.pushState(data, unused),
+    replaceState: (data, unused) => window.history.replaceState(data, unused),
+    go: (delta) => {
+      if (!unloading) window.history.go(delta);
+    },
+  };
   const adapter: BackAdapter = createBackAdapter({
     stack,
-    history: window.history,
+    history,
     onTraverse: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
     appWindow,
     closeOverlay: (id) => overlays.get(id)?.close(),
