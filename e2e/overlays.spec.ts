@@ -81,7 +81,7 @@ test.describe('dialogs fit the screen', () => {
         test('"Car saved" shows its coordinates whole and "Done" inside it, 48 high', async ({ page }) => {
           await allowLocation(page, 40.7128, -74.006, 12);
           await openApp(page);
-          await applyTextSetting(page, await page.context().newCDPSession(page), setting);
+          await applyTextSetting(page, setting);
           await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
           await answer(page, 'Use location once?', 'Continue');
           const dialog = page.getByRole('dialog', { name: 'Car saved' });
@@ -100,7 +100,7 @@ test.describe('dialogs fit the screen', () => {
         test('the weak-GPS question shows "Add Garage Details" on screen', async ({ page }) => {
           await allowLocation(page, 40.7128, -74.006, 400);
           await openApp(page);
-          await applyTextSetting(page, await page.context().newCDPSession(page), setting);
+          await applyTextSetting(page, setting);
           await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
           await answer(page, 'Use location once?', 'Continue');
           const question = page.getByRole('alertdialog', { name: 'GPS saved, accuracy is weak' });
@@ -111,7 +111,7 @@ test.describe('dialogs fit the screen', () => {
 
         test('the photo preview shows "Save Photo", Retake and Delete', async ({ page }) => {
           const preview = await openInLab(page, 'Photo preview');
-          await applyTextSetting(page, await page.context().newCDPSession(page), setting);
+          await applyTextSetting(page, setting);
           for (const name of ['Save Photo', 'Retake', 'Delete']) {
             const button = preview.getByRole('button', { name });
             await button.scrollIntoViewIfNeeded();

@@ -14,7 +14,6 @@ const shoot = async (page: Page, name: string) => {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the screens at 200 % in the ${theme} theme`, async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
     await page.emulateMedia({ colorScheme: theme });
     const meterEnd = instant(Date.now() + 9 * 60_000);
     await openApp(page, {
@@ -22,7 +21,7 @@ for (const theme of ['light', 'dark'] as const) {
       current: aDetailedSpot({ meterEndTime: meterEnd }),
       history: [aSpot({ isCurrent: false, isArchived: true, garageName: 'Riverside Multi-Storey Car Park' })],
     });
-    await applyTextSetting(page, cdp, textSettings[1]);
+    await applyTextSetting(page, textSettings[1]);
     await shoot(page, `home-${theme}`);
     await tabPage(page, 'Home').getByRole('button', { name: 'Show Parking Details' }).click();
     await expect(page.getByRole('button', { name: 'Privacy Info' })).toBeVisible();
