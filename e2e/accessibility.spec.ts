@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Result } from 'axe-core';
+import axe, { type AxeResults, type Result, type RunOptions } from 'axe-core';
 import { aSettings, aSpot } from '../src/testing/builders';
 import { allowLocation, answer, instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
@@ -22,6 +21,22 @@ const findingsOf = (where: string, results: readonly Result[]): Finding[] =>
     targets: result.nodes.map((node) => node.target.join(' ')),
   }));
 
+interface AxeRunner {
+  run(context: Document, options: RunOptions): Promise<AxeResults>;
+}
+
+/** Runs axe-core in the page for the given rule tags; evaluated, its source is not subject to the page's CSP. */
+async function runAxe(page: Page, tags: readonly string[]): Promise<AxeResults> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(
+    (values) => {
+      if (!('axe' in window)) throw new Error('axe-core did not load');
+      return (window.axe as AxeRunner).run(document, { runOnly: { type: 'tag', values } });
+    },
+    [...tags],
+  );
+}
+
 /** Audits whatever is on screen once it has settled; WCAG A/AA failures and best-practice notes apart. */
 async function audit(page: Page, where: string, violations: Finding[], advice: Finding[]): Promise<void> {
   // Let entering pages, sheets, snack bars and fades finish, so colours are measured as they end up; an
@@ -33,7 +48,7 @@ async function audit(page: Page, where: string, violations: Finding[], advice: F
   await settled();
   await page.waitForTimeout(200);
   await settled();
-  const results = await new AxeBuilder({ page }).withTags([...wcagAandAA, 'best-practice']).analyze();
+  const results = await runAxe(page, [...wcagAandAA, 'best-practice']);
   const isWcag = (result: Result) => result.tags.some((tag) => wcagAandAA.includes(tag));
   violations.push(...findingsOf(where, results.violations.filter(isWcag)));
   advice.push(
