@@ -1,11 +1,15 @@
 import { defineConfig } from '@playwright/test';
+import { appPort, galleryOrigin, galleryPort } from './e2e/fixtures/servers';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 import { phoneDevice } from './scripts/phoneDevice.mjs';
 
-// Each parallel checkout may pick its own port and output folder.
-const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.WENDRAL_OUT_DIR ?? 'dist-e2e';
-const baseURL = `http://127.0.0.1:${port}`;
+const baseURL = `http://127.0.0.1:${appPort}`;
+const vite = 'npx vite';
+const build = (mode: string, dir: string) =>
+  `WENDRAL_OUT_DIR=${dir} ${vite} build --mode ${mode} --logLevel warn --bypass-lock`;
+const preview = (dir: string, port: number) =>
+  `${vite} preview --outDir ${dir} --port ${port} --strictPort --bypass-lock`;
 
 const phone = {
   ...phoneDevice,
@@ -29,10 +33,18 @@ export default defineConfig({
     { name: 'phone', testMatch: /.*\.spec\.ts/, use: phone },
     { name: 'shots', testMatch: /.*\.shots\.ts/, use: phone },
   ],
-  webServer: {
-    command: `WENDRAL_OUT_DIR=${outDir} npx vite build --mode gallery --logLevel warn --bypass-lock && npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  webServer: [
+    {
+      command: `${build('production', outDir)} && ${preview(outDir, appPort)}`,
+      url: baseURL,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `${build('gallery', `${outDir}-gallery`)} && ${preview(`${outDir}-gallery`, galleryPort)}`,
+      url: `${galleryOrigin}/dev/gallery.html`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -1,6 +1,7 @@
 import { aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
 import { withoutShareSheet } from './fixtures/noShareSheet';
+import { galleryOrigin } from './fixtures/servers';
 import { expect, type Page, test } from './fixtures/test';
 
 // Pictures of the taps that now answer, and of the loading dialog, in both themes.
@@ -14,7 +15,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the loading dialog in the ${theme} theme`, async ({ page }) => {
-    await page.goto(`/dev/gallery.html?theme=${theme}`);
+    await page.goto(`${galleryOrigin}/dev/gallery.html?theme=${theme}`);
     await page.getByRole('button', { name: 'Show loading' }).click();
     await expect(page.getByText('Saving your parking spot...')).toBeVisible();
     await shoot(page, `answered-loading-${theme}`);

@@ -1,8 +1,10 @@
 import { aSettings, aSpot } from '../src/testing/builders';
 import { instant, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
+import { galleryOrigin } from './fixtures/servers';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
-const gallery = (page: Page, theme = 'light') => page.goto(`/dev/gallery.html?theme=${theme}`);
+const gallery = (page: Page, theme = 'light') =>
+  page.goto(`${galleryOrigin}/dev/gallery.html?theme=${theme}`);
 const result = (page: Page) => page.getByTestId('result');
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 /** A point on the backdrop, clear of every dialog, once the top dialog has finished opening. */

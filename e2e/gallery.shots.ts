@@ -1,9 +1,10 @@
+import { galleryOrigin } from './fixtures/servers';
 import { expect, test } from './fixtures/test';
 
 // Full-page pictures of the component gallery in both themes, to look at after a change of the look.
 for (const theme of ['light', 'dark'] as const) {
   test(`the gallery in the ${theme} theme`, async ({ page }) => {
-    await page.goto(`/dev/gallery.html?theme=${theme}`);
+    await page.goto(`${galleryOrigin}/dev/gallery.html?theme=${theme}`);
     await expect(page.getByRole('heading', { name: 'Gallery' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Where the car is parked' }).first()).toBeVisible();
     await page.evaluate(() => document.fonts.ready);

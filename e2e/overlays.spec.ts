@@ -1,5 +1,6 @@
 import { aSpot } from '../src/testing/builders';
 import { allowLocation, answer, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import { galleryOrigin } from './fixtures/servers';
 import { openInLab } from './fixtures/sheetsLab';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import { applyTextSetting, misfits, textSettings } from './fixtures/textFit';
@@ -44,7 +45,7 @@ test.describe('Tab stays inside the top overlay', () => {
 
   for (const label of ['Ask to confirm', 'Show loading', 'Show photo']) {
     test(`in the kit's "${label}" dialog, both ways`, async ({ page }) => {
-      await page.goto('/dev/gallery.html');
+      await page.goto(`${galleryOrigin}/dev/gallery.html`);
       await page.getByRole('button', { name: label, exact: true }).click();
       const dialog = topOverlay(page);
       await expect(dialog).toBeVisible();

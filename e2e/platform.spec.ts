@@ -1,5 +1,6 @@
 import type { Platform } from '../src/platform/Platform';
 import { aMeterReminder } from '../src/testing/builders';
+import { galleryOrigin } from './fixtures/servers';
 import { expect, type Page, test } from './fixtures/test';
 
 // The platform lab page puts the browser's device services on window.
@@ -20,7 +21,7 @@ const pickOptions = {
 } as const;
 
 async function openLab(page: Page): Promise<void> {
-  await page.goto('/dev/platform.html');
+  await page.goto(`${galleryOrigin}/dev/platform.html`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
 }
 
