@@ -1,4 +1,4 @@
-import { ENTRY_DELETED_MESSAGE } from '../src/actions/deleteEntryFlow';
+import { ENTRY_DELETED_MESSAGE, ENTRY_RESTORED_MESSAGE } from '../src/actions/deleteEntryFlow';
 import { aSpot } from '../src/testing/builders';
 import {
   allowLocation,
@@ -182,6 +182,15 @@ test.describe('announcements', () => {
     const history = await openTab(page, 'History');
     await history.getByRole('button', { name: 'Delete' }).click();
     await expect(snackAnnouncement(page)).toHaveText(`${ENTRY_DELETED_MESSAGE}. Undo available.`);
+  });
+
+  test('"Undo" announces that the entry came back', async ({ page }) => {
+    await openApp(page, { history: [archived('Central')] });
+    const history = await openTab(page, 'History');
+    await history.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(history.getByText('Central')).toBeVisible();
+    await expect(snackAnnouncement(page)).toHaveText(ENTRY_RESTORED_MESSAGE);
   });
 
   test('each change of onboarding slide is announced with its title', async ({ page }) => {

@@ -25,7 +25,7 @@ async function deleting(undo: boolean) {
 describe('deleteHistoryEntry', () => {
   it('"Undo" puts the entry back in its place with its photo', async () => {
     const { page, store, devices } = await deleting(true);
-    expect(page.log).toEqual(['snack: Entry deleted [Undo]']);
+    expect(page.log).toEqual(['snack: Entry deleted [Undo]', 'snack: Entry restored']);
     expect(store.history).toEqual(entries);
     expect(devices.files.deleted).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { PageContext } from './PageContext';
 
 export const ENTRY_DELETED_MESSAGE = 'Entry deleted';
 export const UNDO_LABEL = 'Undo';
+export const ENTRY_RESTORED_MESSAGE = 'Entry restored';
 
 /**
  * Deletes the history entry at once and offers "Undo" for the snack's time. Its photo file goes only
@@ -19,7 +20,9 @@ export async function deleteHistoryEntry(ctx: PageContext, store: ParkingStore, 
   }
   if (removed.length === 0) return;
   if (await ctx.dialogs.showActionSnack(ENTRY_DELETED_MESSAGE, UNDO_LABEL)) {
-    await saveOrTell(ctx, () => store.restoreHistory(removed));
+    // Said as well as shown: the card coming back is silent to a screen reader.
+    if (await saveOrTell(ctx, () => store.restoreHistory(removed)))
+      ctx.dialogs.showSnack(ENTRY_RESTORED_MESSAGE);
     return;
   }
   // A photo that cannot be deleted now is only a file nothing shows; it does not concern the user.
