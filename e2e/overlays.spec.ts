@@ -1,5 +1,15 @@
 import { aSpot } from '../src/testing/builders';
-import { allowLocation, answer, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
+import {
+  allowLocation,
+  answer,
+  instant,
+  openApp,
+  openTab,
+  sheetWith,
+  snackBox,
+  type TabName,
+  tabPage,
+} from './fixtures/app';
 import { galleryOrigin } from './fixtures/servers';
 import { openInLab } from './fixtures/sheetsLab';
 import { expect, type Locator, type Page, test } from './fixtures/test';
@@ -131,8 +141,10 @@ test.describe('focus after an action never falls to the page body', () => {
       return active !== null && active !== document.body && active.closest('dialog') === null;
     });
   const photoSpot = () => aSpot({ photoPath: 'photos/missing.jpg' });
+  const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
 
-  const cases: { name: string; run: (page: Page) => Promise<void> }[] = [
+  // `focusIn`: the tab whose page must then hold focus.
+  const cases: { name: string; focusIn?: TabName; run: (page: Page) => Promise<void> }[] = [
     {
       name: 'Delete Photo',
       run: async (page) => {
@@ -151,11 +163,81 @@ test.describe('focus after an action never falls to the page body', () => {
         await answer(page, 'Clear saved spot?', 'Clear Spot');
       },
     },
+    {
+      name: 'Stop Timer on the meter card',
+      focusIn: 'Saved Spot',
+      run: async (page) => {
+        await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
+        const savedSpot = await openTab(page, 'Saved Spot');
+        await savedSpot.getByRole('button', { name: 'Stop Timer' }).first().click();
+        await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(0);
+      },
+    },
+    {
+      name: 'Stop Timer in the action grid',
+      focusIn: 'Saved Spot',
+      run: async (page) => {
+        await openApp(page, { current: aSpot({ meterEndTime: instant(Date.now() + 3_600_000) }) });
+        const savedSpot = await openTab(page, 'Saved Spot');
+        await savedSpot.getByRole('button', { name: 'Stop Timer' }).last().click();
+        await expect(savedSpot.getByRole('button', { name: 'Stop Timer' })).toHaveCount(0);
+      },
+    },
+    {
+      name: 'deleting the only history entry',
+      focusIn: 'History',
+      run: async (page) => {
+        await openApp(page, { history: [archived('Only')] });
+        const history = await openTab(page, 'History');
+        await history.getByRole('button', { name: 'Delete' }).click();
+        await expect(history.getByRole('article')).toHaveCount(0);
+      },
+    },
+    {
+      name: 'Undo of the only deleted entry',
+      focusIn: 'History',
+      run: async (page) => {
+        await openApp(page, { history: [archived('Only')] });
+        const history = await openTab(page, 'History');
+        await history.getByRole('button', { name: 'Delete' }).click();
+        await snackBox(page).getByRole('button', { name: 'Undo' }).focus();
+        await page.keyboard.press('Enter');
+        await expect(snackBox(page).getByRole('button', { name: 'Undo' })).toHaveCount(0);
+        await expect(history.getByRole('article')).toHaveCount(1);
+      },
+    },
+    {
+      name: "the receipt's Delete Entry",
+      focusIn: 'History',
+      run: async (page) => {
+        await openApp(page, { history: [archived('First'), archived('Last')] });
+        const history = await openTab(page, 'History');
+        await history.getByRole('article', { name: /First/ }).getByRole('button', { name: 'View' }).click();
+        await page.getByRole('button', { name: 'Delete Entry' }).click();
+        await expect(history.getByRole('article')).toHaveCount(1);
+      },
+    },
+    ...['Skip', 'Start Parking Smarter'].map((label) => ({
+      name: `onboarding's ${label}`,
+      focusIn: 'Home' as const,
+      run: async (page: Page) => {
+        await page.goto('/');
+        for (let slide = 0; label !== 'Skip' && slide < 4; slide++) {
+          await page.getByRole('button', { name: 'Continue' }).click();
+        }
+        await page.getByRole('button', { name: label }).click();
+        await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+      },
+    })),
   ];
-  for (const { name, run } of cases) {
+  for (const { name, focusIn, run } of cases) {
     test(`after ${name}`, async ({ page }) => {
       await run(page);
       await expect.poll(() => focusOnPage(page)).toBe(true);
+      if (focusIn !== undefined) await expect(tabPage(page, focusIn).locator(':focus')).toHaveCount(1);
     });
   }
 });

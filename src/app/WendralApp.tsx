@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PictureSourceContext, type PictureUrlLoader } from '../components/PictureSource';
 import type { ParkingStore } from '../core/ParkingStore';
 import { ParkingStoreScope, useParkingStore } from '../core/ParkingStoreScope';
@@ -8,6 +8,7 @@ import { FlowEnvironmentProvider } from '../screens/FlowEnvironment';
 import { createDialogKit } from './dialogKit/createDialogKit';
 import { createAppLayers } from './navigation/AppLayers';
 import { AppLayersScope } from './navigation/AppLayersScope';
+import { keepFocusOnPage } from './navigation/focusKeeper';
 import { OverlayHost } from './overlays/OverlayHost';
 import { createOverlays } from './overlays/Overlays';
 import { SplashGate } from './SplashGate';
@@ -48,6 +49,7 @@ function AppFrame() {
   const [snacks] = useState(() => new SnackCenter(layers.stack));
   const [dialogs] = useState(() => createDialogKit({ overlays, pictureUrl, snacks }));
   useAppUpdates(layers.stack);
+  useEffect(() => keepFocusOnPage(layers.stack), [layers]);
   return (
     <IonApp>
       <ThemeModeFollower />

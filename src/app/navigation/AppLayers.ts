@@ -35,17 +35,20 @@ export interface AppLayersOptions {
 
 const headings = 'h1, [role="heading"][aria-level="1"]';
 
-/** The heading of the page on top: the last pushed page's, or the shown tab's. */
-const topPageHeading = (): HTMLElement | undefined => {
+/** The page on top: the last pushed page, or the shell with its shown tab. */
+export const topPage = (): HTMLElement | undefined => {
   const pages = document.querySelectorAll<HTMLElement>('.page-layer:not([inert])');
-  const page = pages[pages.length - 1];
-  return (
-    page?.querySelector<HTMLElement>(`[role="tabpanel"]:not([inert]) ${headings}, ${headings}`) ?? undefined
-  );
+  return pages[pages.length - 1];
 };
 
+/** The heading of the page on top: the last pushed page's, or the shown tab's (hidden tabs stay laid out). */
+export const topPageHeading = (): HTMLElement | undefined =>
+  [...(topPage()?.querySelectorAll<HTMLElement>(headings) ?? [])].find(
+    (heading) => heading.closest('[inert]') === null && heading.checkVisibility({ visibilityProperty: true }),
+  );
+
 /** What a sheet or dialog's own elements match, so that focus inside one is never taken as the page's. */
-const overlayElements = 'dialog';
+export const overlayElements = 'dialog';
 
 interface PageFocus {
   readonly trigger: HTMLElement | undefined;
