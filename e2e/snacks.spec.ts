@@ -12,6 +12,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
+import { aDetailedSpot } from './fixtures/detailedSpot';
 import { swipe } from './fixtures/swipe';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
@@ -221,4 +222,23 @@ test('snacks queued on a page do not turn up on a later screen long after their 
   await page.clock.fastForward(PLAIN_SNACK_MILLIS);
   await page.clock.fastForward(PLAIN_SNACK_MILLIS);
   await expect(snackBox(page)).toHaveCount(0);
+});
+
+test('a press on a button beside a snack keeps its target: the snack scrolls nothing under the finger', async ({
+  page,
+}) => {
+  // Saving a photo leaves "Photo saved" above the tab bar; Home's "Show Parking Details" sits just above it.
+  await openApp(page, { current: aDetailedSpot({ meterEndTime: instant(Date.now() + 10 * 60_000) }) });
+  const savedSpot = await openTab(page, 'Saved Spot');
+  await savedSpot.getByRole('button', { name: 'Add Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheetWith(page, 'Add Parking Photo').getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles('e2e/fixtures/level-sign-2400x1600.jpg');
+  await sheetWith(page, 'Preview Parking Photo').getByRole('button', { name: 'Save Photo' }).click();
+  await expect(snack(page, 'Photo saved')).toBeVisible();
+  const home = await openTab(page, 'Home');
+  await home.getByRole('button', { name: 'Show Parking Details' }).click();
+  await expect(
+    page.locator('.pushed-page').filter({ hasText: 'Directions open in Google Maps.' }),
+  ).toBeVisible();
 });

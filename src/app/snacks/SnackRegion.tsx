@@ -42,23 +42,32 @@ export function SnackRegion({ center }: { readonly center: SnackCenter }) {
     }
     if (snack === undefined || region.current === null) return;
     const placed = region.current;
+    // Scrolling while a finger or button is down would move the pressed control away: its tap would be lost.
+    let pressing = false;
+    const press = (event: PointerEvent) => {
+      pressing = event.type === 'pointerdown';
+    };
+    const clearFocused = () => {
+      if (!pressing) keepClear(placed);
+    };
     const place = () => {
       const bottom = bottomOffset(center.anchor());
       placed.style.bottom = bottom === undefined ? '' : `${bottom}px`;
-      keepClear(placed);
+      clearFocused();
     };
-    const clearFocused = () => keepClear(placed);
     const unhold = holdWhileUsed(center, box.current);
     const unswipe = dismissOnSwipe(box.current, () => center.dismiss(snack.id));
     place();
     window.addEventListener('resize', place);
     document.addEventListener('focusin', clearFocused);
+    for (const type of pressEvents) document.addEventListener(type, press, true);
     // A pushed page covering the tab bar marks the shell inert; the snack then drops to the screen's bottom.
     const watch = new MutationObserver(place);
     watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert'] });
     return () => {
       window.removeEventListener('resize', place);
       document.removeEventListener('focusin', clearFocused);
+      for (const type of pressEvents) document.removeEventListener(type, press, true);
       watch.disconnect();
       unhold();
       unswipe();
@@ -109,6 +118,8 @@ export function SnackRegion({ center }: { readonly center: SnackCenter }) {
     </div>
   );
 }
+
+const pressEvents = ['pointerdown', 'pointerup', 'pointercancel'] as const;
 
 /** Above the tab bar while it shows; otherwise the screen's bottom (the stylesheet's own offset). */
 function bottomOffset(bar: HTMLElement | undefined): number | undefined {
