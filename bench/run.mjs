@@ -21,7 +21,7 @@ import {
 import { buildApp, serve } from './server.mjs';
 import { printTable, row } from './table.mjs';
 
-// Its own folder: the browser tests' build (which gathers no start-up chunk) must never be the one measured.
+// Its own folder: a build the browser tests left behind (or the gallery's) must never be the one measured.
 const outDir = `${process.env.WENDRAL_OUT_DIR ?? 'dist'}-bench`;
 
 function parseArguments(argv) {

@@ -12,8 +12,9 @@ const baselineHtml =
   '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
   '<title>Baseline</title></head><body><p>Baseline</p><button>Tap</button><input aria-label="Type"></body></html>';
 
-// The shipped chunking gathers start-up into one "start" file; the browser tests' build does not.
-const startChunk = /<script type="module"[^>]* src="\/assets\/start-[\w-]+\.js"/;
+// The shipped chunking gathers start-up into the entry file (beside the bundler's runtime); the gallery
+// build, with its many entries, preloads dozens of shared chunks instead.
+const gatheredStartUp = (html) => (html.match(/<link rel="modulepreload"/g) ?? []).length <= 1;
 
 export function buildApp(outDir) {
   const result = spawnSync(
@@ -22,7 +23,7 @@ export function buildApp(outDir) {
     { stdio: 'inherit', env: { ...process.env, WENDRAL_OUT_DIR: outDir } },
   );
   if (result.status !== 0) throw new Error('The production build failed');
-  if (!startChunk.test(readFileSync(join(outDir, 'index.html'), 'utf8')))
+  if (!gatheredStartUp(readFileSync(join(outDir, 'index.html'), 'utf8')))
     throw new Error(`${outDir}/index.html loads no start-up chunk: not the production build's chunking`);
   writeFileSync(join(outDir, baselinePage), baselineHtml);
 }
