@@ -1,0 +1,130 @@
+import { aMeterReminder } from '../src/testing/builders';
+import { type Lab, openLab, type Recorded } from './fixtures/platformLab';
+import { expect, type Page, test } from './fixtures/test';
+
+test.describe('notifications', () => {
+  const minute = 60_000;
+
+  /** Starts the notification service and registers the service worker as the app does, and waits for it. */
+  const initNotifications = (page: Page) =>
+    page.evaluate(async () => {
+      (window as Lab).webPlatform.appUpdates.start(() => true);
+      await (window as Lab).webPlatform.notifications.init('ic_launcher');
+      await navigator.serviceWorker.ready;
+    });
+
+  async function openLabRecordingNotifications(page: Page): Promise<void> {
+    await page.clock.install();
+    await page.addInitScript(() => {
+      const shown: { title: string; options?: NotificationOptions }[] = [];
+      Object.assign(window, { shown });
+      ServiceWorkerRegistration.prototype.showNotification = async (title, options) => {
+        shown.push({ title, options });
+      };
+    });
+    await openLab(page);
+    await initNotifications(page);
+  }
+
+  const shownTitles = (page: Page) =>
+    page.evaluate(() => (window as Recorded).shown.map((entry) => entry.title));
+
+  async function schedule(page: Page, inMs: number): Promise<void> {
+    const now = await page.evaluate(() => Date.now());
+    await page.evaluate(
+      (notification) => (window as Lab).webPlatform.notifications.schedule(notification),
+      aMeterReminder(now + inMs),
+    );
+  }
+
+  test('a scheduled reminder is shown through the service worker at its instant', async ({ page }) => {
+    await openLabRecordingNotifications(page);
+    await schedule(page, 20 * minute);
+    await page.clock.runFor(20 * minute - 1000);
+    expect(await shownTitles(page)).toEqual([]);
+    await page.clock.runFor(2000);
+    await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
+    const options = await page.evaluate(() => (window as Recorded).shown[0]?.options);
+    expect(options).toMatchObject({ body: 'Your parking meter expires in 10 minutes.', tag: '482001' });
+  });
+
+  test('scheduling again replaces the pending reminder and cancelling leaves none', async ({ page }) => {
+    await openLabRecordingNotifications(page);
+    await schedule(page, 5 * minute);
+    await schedule(page, 30 * minute);
+    await page.clock.runFor(10 * minute);
+    expect(await shownTitles(page)).toEqual([]);
+    await page.evaluate(() => (window as Lab).webPlatform.notifications.cancel(482001));
+    await page.clock.runFor(30 * minute);
+    expect(await shownTitles(page)).toEqual([]);
+  });
+
+  test('a pending reminder is re-armed after a reload', async ({ page }) => {
+    await openLabRecordingNotifications(page);
+    await schedule(page, 20 * minute);
+    await page.reload();
+    await initNotifications(page);
+    await page.clock.runFor(21 * minute);
+    await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
+  });
+
+  test('the wall clock jumping forward past the instant shows the reminder within the minute', async ({
+    page,
+  }) => {
+    await openLabRecordingNotifications(page);
+    await schedule(page, 20 * minute);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now + 55 * minute);
+    await page.clock.runFor(minute);
+    await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
+  });
+
+  test('the wall clock jumping back holds the reminder until the wall clock reaches its instant', async ({
+    page,
+  }) => {
+    await openLabRecordingNotifications(page);
+    await schedule(page, 20 * minute);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now - 60 * minute);
+    await page.clock.runFor(30 * minute);
+    expect(await shownTitles(page)).toEqual([]);
+    await page.clock.runFor(51 * minute);
+    await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
+  });
+
+  test('of two open tabs one shows the reminder, and the other takes over when it closes', async ({
+    context,
+  }) => {
+    await context.clock.install();
+    await context.addInitScript(() => {
+      const shown: { title: string }[] = [];
+      Object.assign(window, { shown });
+      ServiceWorkerRegistration.prototype.showNotification = async (title) => {
+        shown.push({ title });
+      };
+    });
+    const first = await context.newPage();
+    await openLab(first);
+    await initNotifications(first);
+    const second = await context.newPage();
+    await openLab(second);
+    await initNotifications(second);
+    // The arming tab hears of a schedule and re-arms in its own time, so the clock moves on in steps.
+    const runUntilShownIn = async (page: Page) => {
+      await context.clock.runFor(19 * minute);
+      await expect
+        .poll(async () => {
+          await context.clock.runFor(minute);
+          return shownTitles(page);
+        })
+        .toEqual(['Parking meter reminder']);
+    };
+    await schedule(second, 20 * minute);
+    await runUntilShownIn(first);
+    expect(await shownTitles(second)).toEqual([]);
+
+    await schedule(second, 20 * minute);
+    await first.close();
+    await runUntilShownIn(second);
+  });
+});
