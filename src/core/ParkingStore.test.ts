@@ -8,7 +8,8 @@ import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from './LocalDatabaseServ
 import { LocalDateTime } from './LocalDateTime';
 import { TICK_PERIOD_MS } from './MinuteTick';
 import type { ParkingSpot } from './ParkingSpot';
-import { type ParkingStore, PHOTO_SWEEP_GRACE_MINUTES } from './ParkingStore';
+import type { ParkingStore } from './ParkingStore';
+import { PHOTO_SWEEP_GRACE_MINUTES } from './PhotoHousekeeping';
 
 const NOW = new Date(2026, 2, 7, 18, 5);
 const nowIso = '2026-03-07T18:05:00.000';
@@ -748,19 +749,6 @@ describe('the photo sweep at start-up', () => {
     await vi.waitFor(() => expect(files.deleted).toEqual([orphan]));
   });
 
-  it.each([
-    [
-      'a file kept moments ago, whose record another tab may be saving',
-      keptMinutesAgo(PHOTO_SWEEP_GRACE_MINUTES - 1),
-    ],
-    ['a file whose name the app did not give', `${PHOTOS}/holiday.jpg`],
-    ['a file outside the photo folder', `${MemoryFileSystem.DOCUMENTS}/other/x_1.jpg`],
-  ])('keeps %s', async (_case, path) => {
-    const { store, files } = await aStore({ files: [path] });
-    await store.updateSettings(store.settings);
-    expect(files.deleted).toEqual([]);
-  });
-
   it('keeps the photo that a pending undo in another open copy names, and sweeps it once that undo is over', async () => {
     const photo = keptMinutesAgo(old, 'undone');
     const entry = aSpot({ photoPath: photo }).archivedAt(testNow());
@@ -790,15 +778,5 @@ describe('the photo sweep at start-up', () => {
     expect((await holds.held()).size).toBe(1);
     await store.restoreHistory(removed);
     expect((await holds.held()).size).toBe(0);
-  });
-
-  it('keeps a file that a text kept aside as unreadable still names', async () => {
-    const named = keptMinutesAgo(old);
-    const { store, files } = await aTestStore({
-      stored: { [`${HISTORY_KEY}.unreadable.2026-01-01T00:00:00.000`]: `[{"photoPath":"${named}"` },
-      files: [named],
-    });
-    await store.updateSettings(store.settings);
-    expect(files.deleted).toEqual([]);
   });
 });

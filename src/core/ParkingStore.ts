@@ -11,19 +11,16 @@ import {
   type StoredChange,
   type StoredKey,
 } from './LocalDatabaseService';
-import { LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
+import { LocalDateTime } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
 import { MinuteTick } from './MinuteTick';
 import { nextSlice } from './nextSlice';
 import { ParkingSpot } from './ParkingSpot';
 import { LOCATION_PARKING_TYPE } from './ParkingType';
-import { deleteIfExists, isInPhotoFolder, PARKING_PHOTOS_FOLDER, photoKeptAtMs } from './photoFiles';
+import { PhotoHousekeeping } from './PhotoHousekeeping';
 
 /** Told once to the user when start-up found stored data it could not read. */
 export const RECOVERY_NOTICE = 'Some saved data could not be read. It was kept aside on this device.';
-
-/** A photo file younger than this is never swept: another open copy of the app may be saving its record. */
-export const PHOTO_SWEEP_GRACE_MINUTES = 10;
 
 export type StoreListener = () => void;
 
@@ -50,9 +47,6 @@ export interface ParkingStoreServices {
   readonly holds: NameHolds;
 }
 
-/** The hold that keeps the photo at this path from any copy's sweep while an undo may bring it back. */
-const undoHoldName = (path: string): string => `wendral-undo-photo:${path}`;
-
 interface State {
   readonly current: ParkingSpot | undefined;
   readonly history: readonly ParkingSpot[];
@@ -75,8 +69,7 @@ export class ParkingStore {
   /** What storage last accepted for each key. */
   private _stored: State;
   private readonly _listeners = new Set<StoreListener>();
-  /** What lets go of the photo holds of each deletion still pending. */
-  private readonly _undoHolds = new WeakMap<readonly RemovedEntry[], () => void>();
+  private readonly _photos: PhotoHousekeeping;
   private _version = 0;
   private _ticks = 0;
   private readonly _tick: MinuteTick;
@@ -88,6 +81,7 @@ export class ParkingStore {
   constructor(private readonly _services: ParkingStoreServices) {
     this._state = { current: undefined, history: [], settings: AppSettings.defaults(this.now()) };
     this._stored = this._state;
+    this._photos = new PhotoHousekeeping(_services);
     this._tick = new MinuteTick(_services.clock, () => {
       this._ticks++;
       this._notify();
@@ -163,7 +157,9 @@ export class ParkingStore {
     this._tick.start();
     await this.refreshReminder();
     // Not awaited: Home need not wait for it, and a file left now is swept at a later start.
-    void this._operation(() => this._sweepPhotos()).catch(() => undefined);
+    void this._operation(() =>
+      this._photos.sweep(this.now(), (path) => this._namesPhoto(path, { decodeHistory: false })),
+    ).catch(() => undefined);
   }
 
   /** The end of the meter whose missed reminder was shown at the last start or return, until taken. */
@@ -312,22 +308,9 @@ export class ParkingStore {
   deleteHistory(id: string): Promise<readonly RemovedEntry[]> {
     return this._operation(async () => {
       const removed = this.history.flatMap((spot, index) => (spot.id === id ? [{ spot, index }] : []));
-      // Held before the record leaves storage, so no copy's sweep ever finds the photo unnamed and free.
-      const releases = await Promise.all(
-        removed.flatMap(({ spot }) =>
-          spot.photoPath === undefined ? [] : [this._services.holds.hold(undoHoldName(spot.photoPath))],
-        ),
+      await this._photos.holdForUndo(removed, () =>
+        this._change({ history: this.history.filter((spot) => spot.id !== id) }),
       );
-      const release = () => {
-        for (const letGo of releases) letGo();
-      };
-      try {
-        await this._change({ history: this.history.filter((spot) => spot.id !== id) });
-      } catch (error) {
-        release();
-        throw error;
-      }
-      this._undoHolds.set(removed, release);
       this._notify();
       return removed;
     });
@@ -351,7 +334,7 @@ export class ParkingStore {
         history.splice(Math.min(Math.max(index, first), last), 0, spot);
       }
       await this._change({ history });
-      this._releaseUndo(removed);
+      this._photos.releaseUndo(removed);
       this._notify();
     });
   }
@@ -362,14 +345,9 @@ export class ParkingStore {
       try {
         await this._finish(removed.map(({ spot }) => spot));
       } finally {
-        this._releaseUndo(removed);
+        this._photos.releaseUndo(removed);
       }
     });
-  }
-
-  private _releaseUndo(removed: readonly RemovedEntry[]): void {
-    this._undoHolds.get(removed)?.();
-    this._undoHolds.delete(removed);
   }
 
   /**
@@ -448,52 +426,23 @@ export class ParkingStore {
     }
   }
 
-  /** Deletes the photos of records that left for good and that nothing kept refers to, then notifies. */
+  /** Deletes the photos of records that left for good and that nothing kept names, then notifies. */
   private async _finish(leaving: readonly (ParkingSpot | undefined)[]): Promise<void> {
     try {
-      for (const spot of leaving) {
-        const path = spot?.photoPath;
-        if (path !== undefined && !this._isPhotoReferenced(path)) await this._deletePhotoFile(path);
-      }
+      await this._photos.deleteLeft(leaving, (path) => this._namesPhoto(path, { decodeHistory: true }));
     } finally {
       this._notify();
     }
   }
 
   /**
-   * Deletes the photo files that no record names: those whose deletion the app did not live to finish
-   * (it closed while "Undo" could still come). Young files are left, and so is any file that a text kept
-   * aside as unreadable names, since that text may yet be recovered.
+   * Whether the current spot or a history entry names the photo. Without `decodeHistory`, the stored text
+   * answers for a history not yet decoded, so the start-up sweep never makes Home wait for it.
    */
-  private async _sweepPhotos(): Promise<void> {
-    const { files, database } = this._services;
-    const folder = `${await files.documentsDirectory()}/${PARKING_PHOTOS_FOLDER}`;
-    const keptAside = database.keptAsideTexts();
-    const youngest = this.now().epochMs - (PHOTO_SWEEP_GRACE_MINUTES * MICROS_PER_MINUTE) / 1000;
-    // A pending undo in any open copy may bring its photo back.
-    const held = await this._services.holds.held();
-    for (const path of await files.listFiles(folder)) {
-      const keptAt = photoKeptAtMs(path);
-      if (keptAt === undefined || keptAt > youngest || this.current?.photoPath === path) continue;
-      if (held.has(undoHoldName(path))) continue;
-      // The stored text answers for a history not yet decoded, so the sweep never makes Home wait for it.
-      const inHistory = this._historyUnread
-        ? database.historyMentions(path)
-        : this.history.some((spot) => spot.photoPath === path);
-      if (inHistory || keptAside.some((text) => text.includes(path))) continue;
-      await deleteIfExists(files, path);
-    }
-  }
-
-  private _isPhotoReferenced(path: string): boolean {
-    return this.current?.photoPath === path || this.history.some((spot) => spot.photoPath === path);
-  }
-
-  /** Only files of the photo folder are deleted. */
-  private async _deletePhotoFile(path: string): Promise<void> {
-    const { files } = this._services;
-    if (!isInPhotoFolder(path, await files.documentsDirectory())) return;
-    await deleteIfExists(files, path);
+  private _namesPhoto(path: string, { decodeHistory }: { readonly decodeHistory: boolean }): boolean {
+    if (this.current?.photoPath === path) return true;
+    if (this._historyUnread && !decodeHistory) return this._services.database.historyMentions(path);
+    return this.history.some((spot) => spot.photoPath === path);
   }
 
   /**
