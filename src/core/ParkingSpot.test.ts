@@ -223,6 +223,8 @@ describe('ParkingSpot derived texts', () => {
   it.each([
     [40.7, -122, '40.700000, -122.000000'],
     [-33.8688197, 151.2092966, '-33.868820, 151.209297'],
+    [-0.0000004, -0, '0.000000, 0.000000'],
+    [-0.0000006, -0.00000049, '-0.000001, 0.000000'],
     [40.7, undefined, 'Manual-only spot'],
     [undefined, -73.9, 'Manual-only spot'],
   ])('labels %s, %s as %s', (latitude, longitude, label) => {

@@ -7,6 +7,7 @@ import {
   withFallbacks,
   writeFields,
 } from './FieldTable';
+import { fixedDegrees } from './fixedDegrees';
 import type { JsonObject, JsonValue } from './Json';
 import { JsonFields } from './JsonFields';
 import { type LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
@@ -76,6 +77,8 @@ export type ParkingSpotChanges = Partial<
 
 const METER_WARNING_MINUTES = 15;
 
+const LABEL_DECIMALS = 6;
+
 /** Latitude and longitude in degrees. */
 export interface Coordinates {
   readonly latitude: number;
@@ -129,7 +132,8 @@ export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
 
   get coordinatesLabel(): string {
     const at = this.coordinates;
-    return at === undefined ? 'Manual-only spot' : `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`;
+    if (at === undefined) return 'Manual-only spot';
+    return `${fixedDegrees(at.latitude, LABEL_DECIMALS)}, ${fixedDegrees(at.longitude, LABEL_DECIMALS)}`;
   }
 
   get shortDetails(): string {

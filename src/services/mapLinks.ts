@@ -1,3 +1,4 @@
+import { fixedDegrees } from '../core/fixedDegrees';
 import type { Coordinates } from '../core/ParkingSpot';
 
 /** Both web links go to the same host. */
@@ -5,15 +6,9 @@ const WEB_MAP_HOST = 'www.google.com';
 
 const LINK_DECIMALS = 7;
 
-/** Seven fixed decimals; a value that rounds to zero is written without a sign. */
-const linkDegrees = (degrees: number): string => {
-  const text = degrees.toFixed(LINK_DECIMALS);
-  return /^-0\.0+$/.test(text) ? text.slice(1) : text;
-};
-
 /** Latitude first, joined by a comma without a space. */
 const linkCoordinates = ({ latitude, longitude }: Coordinates): string =>
-  `${linkDegrees(latitude)},${linkDegrees(longitude)}`;
+  `${fixedDegrees(latitude, LINK_DECIMALS)},${fixedDegrees(longitude, LINK_DECIMALS)}`;
 
 /** Walking navigation in the maps app. */
 export const navigationLink = (at: Coordinates): string =>
