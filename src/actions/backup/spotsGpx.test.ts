@@ -24,6 +24,14 @@ describe('spotsGpx', () => {
     expect(spotsGpx([spot], exportedAt)).toContain('<time>2026-03-07T18:05:00-05:00</time>');
   });
 
+  it.each([
+    [1e-7, -2.5e-8, 'lat="0.0000001" lon="-0.000000025"'],
+    [-1.2345e-10, 0, 'lat="-0.00000000012345" lon="0"'],
+    [40.748817, -0.000001, 'lat="40.748817" lon="-0.000001"'],
+  ])('writes %s, %s as plain decimals, never in exponent form', (latitude, longitude, attributes) => {
+    expect(spotsGpx([aSpot({ latitude, longitude })], exportedAt)).toContain(`<wpt ${attributes}>`);
+  });
+
   it('leaves out spots without coordinates and the description of a spot without a note', () => {
     const text = spotsGpx([aSpot({ ...noCoordinates }), aSpot()], exportedAt);
     expect(text.match(/<wpt /g)).toHaveLength(1);

@@ -16,10 +16,22 @@ const NOT_IN_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 const escapeXml = (text: string): string =>
   text.replace(NOT_IN_XML, '').replace(/[&<>"']/g, (char) => XML_ESCAPES[char] ?? char);
 
+/**
+ * Every digit the number has, in plain decimal notation: the schema's decimal type has no exponent form,
+ * which String() gives below 1e-6.
+ */
+const decimalText = (value: number): string => {
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (exponent === null) return text;
+  const [, sign, lead, rest = '', places] = exponent;
+  return `${sign}0.${'0'.repeat(Number(places) - 1)}${lead}${rest}`;
+};
+
 const waypoint = (spot: ParkingSpot, latitude: number, longitude: number): string => {
   const description = spot.note === '' ? '' : `<desc>${escapeXml(spot.note)}</desc>`;
   return (
-    `  <wpt lat="${latitude}" lon="${longitude}">` +
+    `  <wpt lat="${decimalText(latitude)}" lon="${decimalText(longitude)}">` +
     `<time>${zonedInstant(spot.savedAt)}</time>` +
     `<name>${escapeXml(spot.shortDetails)}</name>${description}</wpt>\n`
   );
