@@ -91,12 +91,12 @@ function tellNotificationsOff(ctx: PageContext): void {
   });
 }
 
-/** Ends the current parking; the spot goes to history only when history is on, and the texts say which. */
 /** Stops the meter at once, without asking; only a failed write is told. */
 export async function stopMeter(ctx: PageContext, store: ParkingStore): Promise<void> {
   await saveOrTell(ctx, () => store.stopMeter());
 }
 
+/** Ends the current parking; the spot goes to history only when history is on, and the texts say which. */
 export async function clearSpot(ctx: PageContext, store: ParkingStore): Promise<void> {
   const { dialogs } = ctx;
   if (store.current === undefined) {
