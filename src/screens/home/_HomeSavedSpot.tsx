@@ -8,11 +8,10 @@ import { relativeTime } from '../../core/formatting';
 import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { handOffTap } from '../spotParts/actionTaps';
-import { meterColors } from '../spotParts/meterColors';
 import { SpotButton } from '../spotParts/SpotButton';
+import { meterColors } from '../spotParts/spotDetailRows';
 import type { FlowTap, PageFlows } from '../usePageContext';
-import { homeBadgeLabel } from './homeBadgeLabel';
-import { homeSpotRows } from './homeSpotRows';
+import { homeBadgeLabel, homeSpotRows } from './homeSpotRows';
 
 export interface HomeSavedSpotProps {
   readonly spot: ParkingSpot;

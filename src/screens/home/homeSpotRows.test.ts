@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
 import { aSpot, noCoordinates, testNow } from '../../testing/builders';
-import { homeSpotRows } from './homeSpotRows';
+import { homeBadgeLabel, homeSpotRows } from './homeSpotRows';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 7, 19, 0));
+});
+afterEach(() => vi.useRealTimers());
 
 describe('homeSpotRows', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 2, 7, 19, 0));
-  });
-  afterEach(() => vi.useRealTimers());
-
   it('summarises a GPS spot with its details, coordinates and rounded accuracy', () => {
     expect(
       homeSpotRows(aSpot({ accuracyMeters: 12.5 }), testNow()).map((row) => [row.label, row.value]),
@@ -40,5 +40,20 @@ describe('homeSpotRows', () => {
   ])('shows a running meter ending %s with its end beside the time left', (_, meterEndTime, value) => {
     const meter = homeSpotRows(aSpot({ meterEndTime }), testNow()).find((row) => row.label === 'Meter');
     expect(meter?.value).toBe(value);
+  });
+});
+
+const endingIn = (minutes: number) => aSpot({ meterEndTime: testNow().plusMinutes(minutes) });
+
+describe('homeBadgeLabel', () => {
+  it.each([
+    ['no meter', aSpot(), 'Current'],
+    ['a meter that has run out', () => endingIn(-1), 'Current'],
+    ['59 minutes left', () => endingIn(59), 'Meter Active'],
+    ['exactly 15 minutes left', () => endingIn(15), 'Meter Active'],
+    ['14 minutes left', () => endingIn(14.9), 'Meter Active, under 15 min'],
+    ['9 minutes left', () => endingIn(9), 'Meter Active, under 15 min'],
+  ])('with %s reads %s', (_case, spot, label) => {
+    expect(homeBadgeLabel(typeof spot === 'function' ? spot() : spot, testNow())).toBe(label);
   });
 });

@@ -23,3 +23,9 @@ function meterRow(spot: ParkingSpot, now: LocalDateTime): readonly DetailRow[] {
   const value = expired ? left : `${left} · ends ${formatEndTime(end, now)}`;
   return [{ icon: timerRounded, label: 'Meter', value }];
 }
+
+/** The Home card's badge; the meter warning is said in words as well as in amber. */
+export function homeBadgeLabel(spot: ParkingSpot, now: LocalDateTime): string {
+  if (spot.isMeterWarningAt(now)) return 'Meter Active, under 15 min';
+  return spot.hasActiveMeterAt(now) ? 'Meter Active' : 'Current';
+}

@@ -10,10 +10,10 @@ import { formatTime, meterLabel } from '../../core/formatting';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import type { ParkingStore } from '../../core/ParkingStore';
 import { handOffTap, storeActionTap } from '../spotParts/actionTaps';
-import { meterColors } from '../spotParts/meterColors';
 import { SpotButton } from '../spotParts/SpotButton';
+import { meterColors } from '../spotParts/spotDetailRows';
 import type { FlowTap, PageFlows } from '../usePageContext';
-import { isMeterAttention } from './meterAttention';
+import { isMeterAttention } from './savedSpotRows';
 import './ActiveMeterCard.css';
 
 // Half the button row less the gap, then the button's padding and outline.

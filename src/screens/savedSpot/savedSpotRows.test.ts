@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { aSpot, noCoordinates, testNow } from '../../testing/builders';
-import { savedSpotRows } from './savedSpotRows';
+import { isMeterAttention, savedSpotRows } from './savedSpotRows';
 
 const labels = (spot: ParkingSpot) => savedSpotRows(spot, testNow()).map((row) => row.label);
 const rowValue = (spot: ParkingSpot, label: string) =>
   savedSpotRows(spot, testNow()).find((row) => row.label === label)?.value;
 
-describe('savedSpotRows', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 2, 7, 19, 0));
-  });
-  afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 7, 19, 0));
+});
+afterEach(() => vi.useRealTimers());
 
+describe('savedSpotRows', () => {
   it('shows a fix-only spot with the always-shown rows and its accuracy', () => {
     expect(labels(aSpot())).toEqual(['Saved time', 'Coordinates', 'Accuracy', 'Parking type', 'Details']);
   });
@@ -72,5 +72,25 @@ describe('savedSpotRows', () => {
     expect(rowValue(aSpot({ meterEndTime: LocalDateTime.local(2026, 3, 7, 16, 0) }), 'Meter timer')).toBe(
       'Expired 3 hr ago',
     );
+  });
+});
+
+const endIn = (seconds: number) => aSpot({ meterEndTime: testNow().plusMinutes(seconds / 60) });
+
+describe('isMeterAttention', () => {
+  it.each([
+    ['15 minutes left', 15 * 60, false],
+    ['14 minutes 59 seconds left', 14 * 60 + 59, true],
+    ['one second left', 1, true],
+    ['the very instant of the end time', 0, false],
+    ['a meter that ran out a second ago', -1, true],
+    ['a meter that ran out hours ago', -3 * 3600, true],
+    ['two hours left', 2 * 3600, false],
+  ])('with %s is %s', (_, seconds, expected) => {
+    expect(isMeterAttention(endIn(seconds), testNow())).toBe(expected);
+  });
+
+  it('is off for a spot without a meter', () => {
+    expect(isMeterAttention(aSpot(), testNow())).toBe(false);
   });
 });

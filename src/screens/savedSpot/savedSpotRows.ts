@@ -18,3 +18,9 @@ export function savedSpotRows(spot: ParkingSpot, now: LocalDateTime): readonly D
     ...spotRows.meter('Meter timer', spot, now),
   ];
 }
+
+/** The meter card turns amber in the last 15 minutes and stays so once the meter has run out. */
+export function isMeterAttention(spot: ParkingSpot, now: LocalDateTime): boolean {
+  const end = spot.meterEndTime;
+  return end !== undefined && (spot.isMeterWarningAt(now) || end.isBefore(now));
+}

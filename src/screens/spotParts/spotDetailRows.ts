@@ -12,7 +12,6 @@ import {
 import { formatDateTime, meterLabel } from '../../core/formatting';
 import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { ParkingSpot } from '../../core/ParkingSpot';
-import { accuracyLabel } from './accuracyLabel';
 
 /** One `DetailLine` of a spot card. */
 export interface DetailRow {
@@ -22,6 +21,15 @@ export interface DetailRow {
 }
 
 type Rows = readonly DetailRow[];
+
+/** The meter's status colours: amber for attention, green otherwise. */
+export const meterColors = {
+  attention: 'var(--wendral-warning)',
+  normal: 'var(--wendral-success)',
+} as const;
+
+/** Whole metres, halves away from zero; the units setting does not apply to accuracy. */
+const accuracyLabel = (meters: number): string => `${Math.sign(meters) * Math.round(Math.abs(meters))} m`;
 
 // Optional texts leave their row out rather than show an empty one.
 const textRow = (icon: IconGlyph, label: string, value: string): Rows =>
