@@ -1,7 +1,19 @@
+import {
+  defineCustomElement,
+  IonTextarea as IonTextareaElement,
+} from '@ionic/core/components/ion-textarea.js';
+import type { IonTextarea as ToolkitIonTextarea } from '@ionic/react';
 import { Icon } from '../components/Icon';
 import type { IconGlyph } from '../components/icons';
 import { IonInput } from '../components/toolkit/IonInput';
-import { IonTextarea } from '../components/toolkit/IonTextarea';
+import { toolkitElement } from '../components/toolkit/toolkitElement';
+
+const IonTextarea: typeof ToolkitIonTextarea = toolkitElement(
+  'ion-textarea',
+  IonTextareaElement,
+  defineCustomElement,
+  { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+);
 
 export interface SheetTextFieldProps {
   readonly label: string;

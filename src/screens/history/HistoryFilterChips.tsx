@@ -1,6 +1,10 @@
+import { defineCustomElement, IonChip as IonChipElement } from '@ionic/core/components/ion-chip.js';
+import type { IonChip as ToolkitIonChip } from '@ionic/react';
 import { onRadioGroupKeyDown, rovingTabIndex } from '../../components/radioGroupKeys';
-import { IonChip } from '../../components/toolkit/IonChip';
+import { toolkitElement } from '../../components/toolkit/toolkitElement';
 import { HISTORY_FILTERS, type HistoryFilter } from './historyMatching';
+
+const IonChip: typeof ToolkitIonChip = toolkitElement('ion-chip', IonChipElement, defineCustomElement, {});
 
 export interface HistoryFilterChipsProps {
   readonly selected: HistoryFilter;

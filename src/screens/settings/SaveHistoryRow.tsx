@@ -1,4 +1,13 @@
-import { IonToggle } from '../../components/toolkit/IonToggle';
+import { defineCustomElement, IonToggle as IonToggleElement } from '@ionic/core/components/ion-toggle.js';
+import type { IonToggle as ToolkitIonToggle } from '@ionic/react';
+import { toolkitElement } from '../../components/toolkit/toolkitElement';
+
+const IonToggle: typeof ToolkitIonToggle = toolkitElement(
+  'ion-toggle',
+  IonToggleElement,
+  defineCustomElement,
+  { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
 
 export interface SaveHistoryRowProps {
   readonly checked: boolean;
