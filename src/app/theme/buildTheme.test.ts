@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from './buildTheme';
 import { colorRoles } from './colorRoles.generated';
-import { mutedText } from './mutedText';
+import { mutedText } from './palette';
 import { themeStylesheet } from './themeStylesheet';
 
 describe('buildTheme', () => {

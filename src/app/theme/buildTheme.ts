@@ -1,6 +1,6 @@
-import type { Brightness } from './Brightness';
 import { mix, rgbTriple } from './color';
 import { type ColorRole, colorRoles } from './colorRoles.generated';
+import type { Brightness } from './palette';
 import { accentColors, type Palette, palettes } from './palette';
 
 export interface Theme {

@@ -17,9 +17,7 @@ import { installThemeStylesheet } from './themeStylesheet';
 
 installThemeStylesheet();
 
-export type { Brightness } from './Brightness';
 export { buildTheme, type Theme } from './buildTheme';
-export { mutedText } from './mutedText';
-export { accentColors, palettes } from './palette';
+export { accentColors, type Brightness, mutedText, palettes } from './palette';
 export { applyThemeMode, currentBrightness, type ThemeMode } from './themeMode';
 export { useThemeMode } from './useThemeMode';

@@ -1,4 +1,6 @@
-import type { Brightness } from './Brightness';
+import { currentBrightness } from './themeMode';
+
+export type Brightness = 'light' | 'dark';
 
 /** The app's own colours for one brightness; everything else in the scheme is derived from the seed. */
 export interface Palette {
@@ -44,6 +46,10 @@ export const palettes: Readonly<Record<Brightness, Palette>> = {
     cardOutline: 'rgba(255, 255, 255, 0.1)',
   },
 };
+
+/** The secondary text colour: for the given brightness, or for the theme in force now. */
+export const mutedText = (brightness: Brightness = currentBrightness()): string =>
+  palettes[brightness].mutedText;
 
 /** Colours that recur across screens with a fixed meaning, the same in both brightnesses. */
 export const accentColors = {

@@ -1,4 +1,4 @@
-import type { Brightness } from './Brightness';
+import type { Brightness } from './palette';
 
 /** "light" and "dark" pin the theme; anything else follows the device setting. */
 export type ThemeMode = string;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Brightness } from './Brightness';
+import type { Brightness } from './palette';
 import { applyThemeMode, currentBrightness, type ThemeMode } from './themeMode';
 
 /** Applies the theme mode while mounted and gives the brightness in force, following the device live. */

@@ -1,1 +1,0 @@
-export type Brightness = 'light' | 'dark';
