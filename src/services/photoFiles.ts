@@ -1,5 +1,6 @@
 import { PARKING_PHOTOS_FOLDER, photoFileName } from '../core/photoFiles';
 import type { FileSystem } from '../platform/FileSystem';
+import type { PickOptions } from '../platform/ImagePicker';
 
 /** Copies the picked image into the app's photo folder and returns the full path of the copy. */
 export const keepPickedPhoto = async (
@@ -13,4 +14,12 @@ export const keepPickedPhoto = async (
   const target = `${folder}/${photoFileName(spotId, epochMs)}`;
   await files.copy(pickedPath, target);
   return target;
+};
+
+/** The same for camera and gallery: rear camera, at most 1800 px wide, quality 84, no full metadata. */
+export const PICK_OPTIONS: PickOptions = {
+  preferredCamera: 'rear',
+  maxWidth: 1800,
+  imageQuality: 84,
+  requestFullMetadata: false,
 };

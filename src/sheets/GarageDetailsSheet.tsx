@@ -25,9 +25,9 @@ import {
   selectionHeadline,
   selectionSummary,
   ZONE_OPTIONS,
+  zoneColor,
 } from './garageDetailsForm';
 import { SheetTextField } from './SheetTextField';
-import { zoneColor } from './zoneColor';
 
 export interface GarageDetailsSheetProps {
   readonly initialSpot: ParkingSpot;

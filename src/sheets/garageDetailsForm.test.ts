@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { aSpot, noCoordinates } from '../testing/builders';
-import { _saveLabel, initialForm, savedSpot, selectionHeadline, selectionSummary } from './garageDetailsForm';
+import {
+  _saveLabel,
+  initialForm,
+  savedSpot,
+  selectionHeadline,
+  selectionSummary,
+  zoneColor,
+} from './garageDetailsForm';
 
 const fresh = aSpot({
   ...noCoordinates,
@@ -106,5 +113,24 @@ describe('savedSpot', () => {
   it('stores an empty level, row and zone as empty texts', () => {
     const saved = savedSpot(fresh, { ...initialForm(fresh), level: '', row: ' ', zone: '' });
     expect([saved.level, saved.row, saved.zone]).toEqual(['', '', '']);
+  });
+});
+
+describe('zoneColor', () => {
+  it.each([
+    ['Blue Zone', '#2563EB'],
+    ['Red Zone', '#EF4444'],
+    ['Green Zone', '#22C55E'],
+    ['Yellow Zone', '#FFC107'],
+    ['RED deck', '#EF4444'],
+    ['Level 3', '#2563EB'],
+    ['', '#2563EB'],
+  ])('gives %j the colour %s', (zone, colour) => {
+    expect(zoneColor(zone)).toBe(colour);
+  });
+
+  it('tests red before green and yellow', () => {
+    expect(zoneColor('Red-Green-Yellow')).toBe('#EF4444');
+    expect(zoneColor('green yellow')).toBe('#22C55E');
   });
 });

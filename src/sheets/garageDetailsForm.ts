@@ -17,6 +17,15 @@ export const LEVEL_OPTIONS = ['B3', 'B2', 'B1', '1', '2', '3', '4'] as const;
 export const ROW_OPTIONS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'] as const;
 export const ZONE_OPTIONS = ['Blue Zone', 'Red Zone', 'Green Zone', 'Yellow Zone'] as const;
 
+/** The dot colour of a zone, by the colour word in its name; any other zone is brand blue. */
+export function zoneColor(zone: string): string {
+  const name = zone.toLowerCase();
+  if (name.includes('red')) return '#EF4444';
+  if (name.includes('green')) return '#22C55E';
+  if (name.includes('yellow')) return '#FFC107';
+  return '#2563EB';
+}
+
 /** A record without a level, row or zone starts on the most common garage choice. */
 export function initialForm(spot: ParkingSpot): GarageDetailsForm {
   return {

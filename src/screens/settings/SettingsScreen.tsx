@@ -40,8 +40,13 @@ import { AboutTile } from './AboutTile';
 import { SaveHistoryRow } from './SaveHistoryRow';
 import { SettingsSection } from './SettingsSection';
 import { SettingsTile } from './SettingsTile';
-import { reminderLabel, savedEntriesLabel, themeModeLabel, unitsLabel } from './settingsLabels';
-import { SUPPORT_EMAIL } from './supportEmail';
+import {
+  reminderLabel,
+  SUPPORT_EMAIL,
+  savedEntriesLabel,
+  themeModeLabel,
+  unitsLabel,
+} from './settingsLabels';
 import './SettingsScreen.css';
 import { SETTINGS_HEADER } from '../tabHeaders';
 

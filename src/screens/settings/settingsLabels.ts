@@ -19,3 +19,8 @@ export const savedEntriesLabel = (count: number): string => `${count} saved entr
 /** The release, and on Android the build that carries it ("1.0.0+10000"), as the About row reads. */
 export const versionLabel = (name: string, code: string | undefined): string =>
   code === undefined ? `Version ${name}` : `Version ${name}+${code}`;
+
+const DEFAULT_SUPPORT_EMAIL = 'support@wendral.app';
+
+/** Set per build through VITE_SUPPORT_EMAIL; shown as plain text only. */
+export const SUPPORT_EMAIL = import.meta.env.VITE_SUPPORT_EMAIL?.trim() || DEFAULT_SUPPORT_EMAIL;
