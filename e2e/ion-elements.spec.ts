@@ -4,22 +4,22 @@ import { slideHeading } from './fixtures/firstScreens';
 import { gallery } from './fixtures/gallery';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
-test.describe('toolkit components', () => {
-  /** Every ion-* tag on the page that is not a defined custom element (a tree-shaken component). */
-  const undefinedIonTags = (page: Page) =>
-    page.evaluate(() => {
-      const tags = new Set<string>();
-      const visit = (root: ParentNode) => {
-        for (const element of root.querySelectorAll('*')) {
-          const tag = element.localName;
-          if (tag.startsWith('ion-') && customElements.get(tag) === undefined) tags.add(tag);
-          if (element.shadowRoot) visit(element.shadowRoot);
-        }
-      };
-      visit(document);
-      return [...tags];
-    });
+/** Every ion-* tag on the page that is not a defined custom element (a tree-shaken component). */
+const undefinedIonTags = (page: Page) =>
+  page.evaluate(() => {
+    const tags = new Set<string>();
+    const visit = (root: ParentNode) => {
+      for (const element of root.querySelectorAll('*')) {
+        const tag = element.localName;
+        if (tag.startsWith('ion-') && customElements.get(tag) === undefined) tags.add(tag);
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return [...tags];
+  });
 
+test.describe('toolkit components', () => {
   test('every ion element of the onboarding is defined', async ({ page }) => {
     await page.goto('/');
     await expect(slideHeading(page, 0)).toBeVisible();
@@ -105,12 +105,6 @@ test.describe('toolkit components', () => {
 });
 
 test.describe('Ionic components', () => {
-  const undefinedIonTags = (page: Page) =>
-    page.evaluate(() => {
-      const tags = new Set([...document.querySelectorAll('*')].map((el) => el.localName));
-      return [...tags].filter((tag) => tag.startsWith('ion-') && customElements.get(tag) === undefined);
-    });
-
   test('every ion- element in the gallery and its dialogs is defined', async ({ page }) => {
     await gallery(page);
     expect(await undefinedIonTags(page)).toEqual([]);
