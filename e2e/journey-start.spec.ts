@@ -1,6 +1,7 @@
 import { SAVE_FAILED_MESSAGE } from '../src/actions/flowFailure';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { openApp, readStored, snack, storageKeys } from './fixtures/app';
+import { inAppDatabase } from './fixtures/appDatabase';
 import {
   expectHomeSelected,
   homeSubtitle,
@@ -129,22 +130,12 @@ test.describe('first start', () => {
 
 test('stored data that cannot be read is told once the first screen is up', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(
-    ({ key }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('wendral');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction('kv', 'readwrite');
-          transaction.objectStore('kv').put('{"id": "broken', key);
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      }),
-    { key: storageKeys.current },
-  );
+  await inAppDatabase(page, {
+    store: 'kv',
+    mode: 'readwrite',
+    arg: storageKeys.current,
+    work: (kv, key) => kv.put('{"id": "broken', key),
+  });
   await page.reload();
   await expect(page.getByText(homeSubtitle)).toBeVisible();
   await expect(snack(page, RECOVERY_NOTICE)).toBeVisible();

@@ -1,5 +1,6 @@
 import { aSpot } from '../src/testing/builders';
 import { answer, instant, openApp, openTab, snack } from './fixtures/app';
+import { inAppDatabase } from './fixtures/appDatabase';
 import { expect, type Page, test } from './fixtures/test';
 
 // A web app cannot be woken at an instant: a reminder whose time came while it was closed is shown at
@@ -41,19 +42,7 @@ async function openWithArmedMeter(page: Page) {
 
 /** How many reminders wait in the web notification store. */
 const storedReminders = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const request = indexedDB.open('wendral');
-        request.onsuccess = () => {
-          const count = request.result.transaction('notifications').objectStore('notifications').count();
-          count.onsuccess = () => {
-            request.result.close();
-            resolve(count.result);
-          };
-        };
-      }),
-  );
+  inAppDatabase<number>(page, { store: 'notifications', work: (reminders) => reminders.count() });
 
 /** Closes the app, lets the clock run to `at` while nothing runs, and opens it again. */
 async function reopenAt(page: Page, at: number): Promise<Page> {

@@ -1,3 +1,4 @@
+import { inAppDatabase } from './fixtures/appDatabase';
 import { type Lab, openLab } from './fixtures/platformLab';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -34,19 +35,16 @@ test.describe('image picker', () => {
       const path = await pickFixturePhoto(page, maxWidth);
       expect(path).toMatch(/^\/cache\/picked_images\/\d+\.jpg$/);
       // Read from the file store itself: the page's policy lets no script fetch even its own blob: URLs.
-      const stored = await page.evaluate(async (picked) => {
-        const blob = await new Promise<Blob>((resolve, reject) => {
-          const open = indexedDB.open('wendral');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const read = open.result.transaction('files').objectStore('files').get(picked);
-            read.onsuccess = () => resolve(read.result.blob);
-            read.onerror = () => reject(read.error);
-          };
-        });
-        const bitmap = await createImageBitmap(blob);
-        return { type: blob.type, width: bitmap.width, height: bitmap.height };
-      }, path ?? '');
+      const stored = await inAppDatabase(page, {
+        store: 'files',
+        arg: path ?? '',
+        work: (files, picked) => files.get(picked),
+        readOut: async (entry) => {
+          const { blob } = entry as { blob: Blob };
+          const bitmap = await createImageBitmap(blob);
+          return { type: blob.type, width: bitmap.width, height: bitmap.height };
+        },
+      });
       expect(stored).toEqual({ type: 'image/jpeg', ...size });
     });
   }

@@ -3,6 +3,7 @@ import { LocalDateTime } from '../src/core/LocalDateTime';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, testNow } from '../src/testing/builders';
 import { openApp, openTab, readStored, snack, snackBox, storageKeys, tabPage } from './fixtures/app';
+import { inAppDatabase } from './fixtures/appDatabase';
 import { expect, type Page, test } from './fixtures/test';
 
 const photoPath = '/documents/parking_photos/middle_1772924700000.jpg';
@@ -24,45 +25,28 @@ const storedIds = async (page: Page) =>
 
 /** Whether the web file store holds the file (the app's own IndexedDB folder tree). */
 const fileExists = (page: Page, path: string) =>
-  page.evaluate(
-    (path) =>
-      new Promise<boolean>((resolve, reject) => {
-        const request = indexedDB.open('wendral');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const read = request.result.transaction('files', 'readonly').objectStore('files').get(path);
-          read.onsuccess = () => {
-            request.result.close();
-            resolve(read.result !== undefined);
-          };
-        };
-      }),
-    path,
-  );
+  inAppDatabase(page, {
+    store: 'files',
+    arg: path,
+    work: (files, wanted) => files.get(wanted),
+    readOut: (entry) => entry !== undefined,
+  });
 
 const photoExists = (page: Page) => fileExists(page, photoPath);
 
 /** Puts a photo file into the photo folder, as if the app had kept it there. */
 const putPhoto = (page: Page, path: string) =>
-  page.evaluate(
-    (path) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('wendral');
-        request.onsuccess = () => {
-          const transaction = request.result.transaction('files', 'readwrite');
-          const files = transaction.objectStore('files');
-          files.put({ kind: 'directory' }, '/documents');
-          files.put({ kind: 'directory' }, '/documents/parking_photos');
-          files.put({ kind: 'file', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) }, path);
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    path,
-  );
+  inAppDatabase(page, {
+    store: 'files',
+    mode: 'readwrite',
+    arg: path,
+    work: (files, photo) => {
+      files.put({ kind: 'directory' }, '/documents');
+      files.put({ kind: 'directory' }, '/documents/parking_photos');
+      files.put({ kind: 'file', blob: new Blob(['jpeg'], { type: 'image/jpeg' }) }, photo);
+      return undefined;
+    },
+  });
 
 /** Opens History over the three entries, the middle one with a photo file in the photo folder. */
 async function openHistoryWithPhoto(page: Page): Promise<void> {

@@ -1,26 +1,14 @@
-import type { AppSettings } from '../core/AppSettings';
-import { stringifyJson } from '../core/Json';
-import {
-  CURRENT_SPOT_KEY,
-  HISTORY_KEY,
-  LocalDatabaseService,
-  SETTINGS_KEY,
-} from '../core/LocalDatabaseService';
-import type { ParkingSpot } from '../core/ParkingSpot';
+import { LocalDatabaseService } from '../core/LocalDatabaseService';
 import { ParkingStore } from '../core/ParkingStore';
 import { systemClock } from '../platform/Clock';
 import { createLocalNameHolds, type NameHolds } from '../platform/NameHolds';
-import { aSettings } from './builders';
 import { FixedClock } from './FixedClock';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { RecordingReminders } from './RecordingReminders';
+import { type StoredRecords, storedTexts } from './storedTexts';
 
-export interface StoreSeed {
-  readonly current?: ParkingSpot;
-  readonly history?: readonly ParkingSpot[];
-  /** Onboarding done unless given otherwise. */
-  readonly settings?: AppSettings;
+export interface StoreSeed extends StoredRecords {
   /** Paths of files that exist. */
   readonly files?: readonly string[];
   /** The stored texts exactly, in place of those made from the records above. */
@@ -52,13 +40,4 @@ export async function aTestStore(seed: StoreSeed = {}) {
     /** How often the store has notified since it was made. */
     notifications: () => notifications,
   };
-}
-
-function storedTexts(seed: StoreSeed): Record<string, string> {
-  const values: Record<string, string> = {
-    [SETTINGS_KEY]: stringifyJson((seed.settings ?? aSettings()).toJson()),
-  };
-  if (seed.current) values[CURRENT_SPOT_KEY] = stringifyJson(seed.current.toJson());
-  if (seed.history) values[HISTORY_KEY] = stringifyJson(seed.history.map((spot) => spot.toJson()));
-  return values;
 }
