@@ -81,3 +81,27 @@ test.describe('touch targets', () => {
     await expect.poll(() => heightOf(page, '.wendral-confirm .alert-button')).toBeGreaterThanOrEqual(48);
   });
 });
+
+test.describe('press state', () => {
+  const tintOf = (page: Page, selector: string, name: string) =>
+    page
+      .locator(selector)
+      .filter({ hasText: name })
+      .evaluate((element) => getComputedStyle(element, '::after').opacity);
+
+  for (const [control, selector, name] of [
+    ['a tab of the bar', '.nav-item', 'Home'],
+    ["a Home quick tool's tile", '.feature-tile', 'Add photo'],
+  ] as const) {
+    test(`${control} is tinted while a finger is down on it, and not before`, async ({ page }) => {
+      await openApp(page, { current: aSpot() });
+      const button = page.locator(selector).filter({ hasText: name });
+      await expect(button).toBeVisible();
+      expect(await tintOf(page, selector, name)).toBe('0');
+      await button.hover();
+      await page.mouse.down();
+      await expect.poll(() => tintOf(page, selector, name)).toBe('0.16');
+      await page.mouse.up();
+    });
+  }
+});

@@ -21,7 +21,7 @@ export function _NavItem({ id, controls, icon, label, selected, onTap }: NavItem
     <button
       type="button"
       id={id}
-      className={`nav-item${selected ? ' is-selected' : ''}`}
+      className={`nav-item press-tint${selected ? ' is-selected' : ''}`}
       role="tab"
       aria-selected={selected}
       aria-controls={controls}

@@ -17,7 +17,7 @@ export interface FeatureTileProps {
 export function FeatureTile({ icon, label, onTap, state }: FeatureTileProps) {
   const attributes = tapStateAttributes(label, onTap !== undefined, state);
   return (
-    <button type="button" className="feature-tile" {...attributes} onClick={onTap}>
+    <button type="button" className="feature-tile press-tint" {...attributes} onClick={onTap}>
       <PremiumCard padding={12} radius={20}>
         <span className="feature-tile__content">
           {attributes['aria-busy'] === 'true' ? (
