@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.wendral',
   appName: 'Wendral',
-  webDir: 'dist',
+  // The web build's folder, which WENDRAL_OUT_DIR moves as it moves the build's own (vite.config).
+  webDir: process.env.WENDRAL_OUT_DIR ?? 'dist',
   android: { backgroundColor: '#0F172A' },
   plugins: {
     LocalNotifications: { smallIcon: 'ic_stat_wendral' },

@@ -7,16 +7,19 @@ import { checkFileProvider } from './android/fileProvider.mjs';
 import { checkKotlinVersion, checkVersionSource } from './android/gradle.mjs';
 import { checkBackup, checkPermissions } from './android/manifest.mjs';
 import { checkShortcuts } from './android/shortcuts.mjs';
-import { checkSync } from './android/sync.mjs';
+import { checkSync, checkSyncedBuild } from './android/sync.mjs';
 import { androidVersion } from './android/version.mjs';
 
 const root = process.cwd();
 const gradle = readFileSync('android/app/build.gradle', 'utf8');
 const packageName = /applicationId "([^"]+)"/.exec(gradle)?.[1];
 
-// The sync copies the web build (the config's webDir) into the app.
-execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-const { problems: syncProblems, config } = checkSync(root);
+// The sync copies the web build (the config's webDir) into the app. It gets a folder of its own, so that a
+// dist/ that npm start serves is left alone; vite and the config both read its name from WENDRAL_OUT_DIR.
+const webDir = `${process.env.WENDRAL_OUT_DIR ?? 'dist'}-android`;
+const env = { ...process.env, WENDRAL_OUT_DIR: webDir };
+execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env });
+const { problems: syncProblems, config } = checkSync(root, env);
 
 const versionOrProblem = () => {
   try {
@@ -29,6 +32,7 @@ const { version, problems: versionProblems } = versionOrProblem();
 
 const checks = [
   ['a Capacitor sync changes nothing in android/ and registers every plugin', () => syncProblems],
+  ['the sync copies the web build just made into the app', () => checkSyncedBuild(root, webDir)],
   [
     "the synced config is the app's",
     () =>

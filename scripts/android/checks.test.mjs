@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkAapt } from './aapt.mjs';
 import { checkBrand } from './brand.mjs';
@@ -6,6 +8,7 @@ import { checkKotlinVersion, checkVersionSource } from './gradle.mjs';
 import { checkBackup, checkPermissions } from './manifest.mjs';
 import { aProjectCopy } from './projectCopy.mjs';
 import { checkShortcuts } from './shortcuts.mjs';
+import { checkSyncedBuild } from './sync.mjs';
 
 // Each check is run on a copy of the committed project with one fault put in: the one it exists to catch.
 
@@ -240,4 +243,32 @@ describe('the aapt compile', () => {
     },
     20_000,
   );
+});
+
+describe('the synced build check', () => {
+  const SYNCED = 'android/app/src/main/assets/public/index.html';
+  it.each([
+    ['the build just made, synced', { 'dist-x/index.html': 'build 2', [SYNCED]: 'build 2' }, []],
+    [
+      'an older build, synced from another folder',
+      { 'dist-x/index.html': 'build 2', [SYNCED]: 'build 1' },
+      ["the app's web assets are not the build in dist-x/"],
+    ],
+    [
+      'a build that was never synced',
+      { 'dist-x/index.html': 'build 2' },
+      ['the sync copied no web build into the app'],
+    ],
+    [
+      'a build made into another folder',
+      { 'dist/index.html': 'build 2', [SYNCED]: 'build 2' },
+      ['no web build in dist-x/'],
+    ],
+  ])('with %s finds %j', (_case, files, problems) => {
+    const copy = aCopy();
+    // Whatever an earlier sync left in the checkout came along with the copy.
+    rmSync(join(copy.root, 'android/app/src/main/assets/public'), { recursive: true, force: true });
+    for (const [path, text] of Object.entries(files)) copy.write(path, text);
+    expect(checkSyncedBuild(copy.root, 'dist-x')).toEqual(problems);
+  });
 });

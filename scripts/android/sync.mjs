@@ -7,11 +7,11 @@ import { join } from 'node:path';
 const capacitorCli = 'node_modules/@capacitor/cli/bin/capacitor';
 
 // The CLI needs Node 22; the registry serves that Node as a package.
-function runSync(root) {
+function runSync(root, env) {
   const major = Number(process.versions.node.split('.')[0]);
   const [command, args] =
     major >= 22 ? [process.execPath, [capacitorCli]] : ['npx', ['-y', 'node@22', capacitorCli]];
-  execFileSync(command, [...args, 'sync', 'android'], { cwd: root, stdio: 'pipe' });
+  execFileSync(command, [...args, 'sync', 'android'], { cwd: root, stdio: 'pipe', env });
 }
 
 /** What git would commit under android/ (tracked or new, not ignored), each file with its content hash. */
@@ -31,10 +31,10 @@ function snapshot(root) {
   );
 }
 
-/** Problems found; the web build must be in dist/ (the config's webDir). */
-export function checkSync(root) {
+/** Problems found; the sync runs with `env`, which names the web build's folder as the config reads it. */
+export function checkSync(root, env) {
   const before = snapshot(root);
-  runSync(root);
+  runSync(root, env);
   const after = snapshot(root);
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter(
     (file) => before.get(file) !== after.get(file),
@@ -60,4 +60,17 @@ function androidPlugins(root) {
     const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
     return manifest.capacitor?.android !== undefined && name !== '@capacitor/android';
   });
+}
+
+/** Problems found unless the app's web assets are the build in `webDir`: a sync may have read another folder. */
+export function checkSyncedBuild(root, webDir) {
+  const page = (folder) => {
+    const path = join(root, folder, 'index.html');
+    return existsSync(path) ? readFileSync(path) : undefined;
+  };
+  const built = page(webDir);
+  if (built === undefined) return [`no web build in ${webDir}/`];
+  const synced = page('android/app/src/main/assets/public');
+  if (synced === undefined) return ['the sync copied no web build into the app'];
+  return synced.equals(built) ? [] : [`the app's web assets are not the build in ${webDir}/`];
 }
