@@ -1,7 +1,7 @@
 import { aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
-import { withoutShareSheet } from './fixtures/noShareSheet';
 import { galleryOrigin } from './fixtures/servers';
+import { withoutShareSheet } from './fixtures/shareSheet';
 import { expect, type Page, test } from './fixtures/test';
 
 // Pictures of the taps that now answer, and of the loading dialog, in both themes.

@@ -1,7 +1,7 @@
 import { aSettings, aSpot, noCoordinates } from '../src/testing/builders';
 import { allowLocation, answer, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
 import { failEveryFix } from './fixtures/geolocation';
-import { copiedTexts, withoutShareSheet } from './fixtures/noShareSheet';
+import { copiedTexts, sharedData, withoutShareSheet, withRecordingShareSheet } from './fixtures/shareSheet';
 import { expect, type Page, test } from './fixtures/test';
 
 // The page pushed over the shell; the tab pages beneath are hidden while it is shown.
@@ -86,17 +86,11 @@ test.describe('Find My Car', () => {
 
   test('"Share Location" hands the share sheet the spot with a map link', async ({ page }) => {
     // The share sheet is the system's: record what it is handed.
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      Object.assign(window, { sharedTexts: shared });
-      navigator.share = async (data) => {
-        shared.push(data?.text ?? '');
-      };
-    });
+    await withRecordingShareSheet(page);
     await openApp(page, { current: garageSpot });
     const shown = await openFindMyCar(page);
     await shown.getByRole('button', { name: 'Share Location' }).click();
-    await expect.poll(() => page.evaluate(() => Reflect.get(window, 'sharedTexts'))).toEqual([sharedSpot]);
+    await expect.poll(() => sharedData(page)).toEqual([{ text: sharedSpot }]);
     await expect(snackBox(page)).toHaveCount(0);
   });
 
@@ -255,9 +249,7 @@ test.describe('How far?', () => {
     };
   };
   const deviceUse = (page: Page) =>
-    page.evaluate(
-      () => (window as unknown as { deviceUse: { fixes: number; orientationListeners: number } }).deviceUse,
-    );
+    page.evaluate((): { fixes: number; orientationListeners: number } => Reflect.get(window, 'deviceUse'));
 
   for (const [units, said, within] of [
     ['milesFeet', 'About 350 ft, north-east', 'You are within 0.1 mi of your car'],

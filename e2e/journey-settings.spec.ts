@@ -12,7 +12,7 @@ import {
   storageKeys,
   tabPage,
 } from './fixtures/app';
-import { copiedTexts, withoutShareSheet } from './fixtures/noShareSheet';
+import { copiedTexts, sharedData, withoutShareSheet, withRecordingShareSheet } from './fixtures/shareSheet';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const packageVersion: string = JSON.parse(
@@ -157,18 +157,10 @@ test.describe('Settings tiles', () => {
   }
 
   test('"Share app" hands the fixed text, and only the text, to the share sheet', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { sharedData: shared });
-      navigator.share = async (data?: ShareData) => {
-        shared.push(data ?? {});
-      };
-    });
+    await withRecordingShareSheet(page);
     await openSettings(page);
     await tile(page, 'Share app').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as Window & { sharedData?: ShareData[] }).sharedData))
-      .toEqual([{ text: SHARE_APP_TEXT }]);
+    await expect.poll(() => sharedData(page)).toEqual([{ text: SHARE_APP_TEXT }]);
     await expect(snackBox(page)).toHaveCount(0);
   });
 

@@ -27,7 +27,7 @@ const recordNotifications = () => {
 };
 
 const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  page.evaluate((): string[] => Reflect.get(window, 'shownNotifications'));
 
 /** Opens the app on a 30-minute meter with its reminder 10 minutes before the end, armed as the app arms it. */
 async function openWithArmedMeter(page: Page) {

@@ -1,4 +1,5 @@
-import { type Lab, openLab, type Recorded } from './fixtures/platformLab';
+import { type Lab, openLab } from './fixtures/platformLab';
+import { sharedData, withRecordingShareSheet } from './fixtures/shareSheet';
 import { expect, test } from './fixtures/test';
 
 test.describe('clipboard and share', () => {
@@ -34,25 +35,15 @@ test.describe('clipboard and share', () => {
       context,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await page.addInitScript((errorName) => {
-        const shared: ShareData[] = [];
-        Object.assign(window, { shared });
-        navigator.share = async (data) => {
-          shared.push(data ?? {});
-          if (errorName) throw new DOMException('closed', errorName);
-        };
-      }, failWith);
+      await withRecordingShareSheet(page, failWith);
       await openLab(page);
       const result = await page.evaluate(async () => {
         await navigator.clipboard.writeText('before');
         const outcome = await (window as Lab).webPlatform.share.shareText('spot text');
-        return {
-          outcome,
-          shared: (window as Recorded).shared,
-          clipboard: await navigator.clipboard.readText(),
-        };
+        return { outcome, clipboard: await navigator.clipboard.readText() };
       });
-      expect(result).toEqual({ outcome: 'sheet', shared: [{ text: 'spot text' }], clipboard: 'before' });
+      expect(result).toEqual({ outcome: 'sheet', clipboard: 'before' });
+      expect(await sharedData(page)).toEqual([{ text: 'spot text' }]);
     });
   }
 });

@@ -92,11 +92,13 @@ test.describe('a page whose flow is running', () => {
 const windowsCounted = () => {
   const opened: string[] = [];
   Object.assign(window, { openedWindows: opened });
-  window.open = () => {
-    const standIn = { opener: null, location: { href: '' } };
-    opened.push('window');
-    return standIn as unknown as Window;
-  };
+  // A stand-in for the window, enough for what the app does with it.
+  Object.defineProperty(window, 'open', {
+    value: () => {
+      opened.push('window');
+      return { opener: null, location: { href: '' } };
+    },
+  });
   navigator.share = async () => {
     opened.push('share');
   };
