@@ -1,6 +1,7 @@
 import { aSpot } from '../src/testing/builders';
 import { answer, instant, openApp, openTab, snack } from './fixtures/app';
 import { inAppDatabase } from './fixtures/appDatabase';
+import { recordShownNotifications, shownTitles } from './fixtures/shownNotifications';
 import { expect, type Page, test } from './fixtures/test';
 
 // A web app cannot be woken at an instant: a reminder whose time came while it was closed is shown at
@@ -9,16 +10,11 @@ import { expect, type Page, test } from './fixtures/test';
 const start = Date.parse('2026-03-07T18:30:00-05:00');
 const minute = 60_000;
 
-/** Records the notifications the page asks the browser to show. */
-const recordNotifications = () => {
-  const shown: string[] = [];
-  Object.assign(window, { shownNotifications: shown });
-  ServiceWorkerRegistration.prototype.showNotification = async (title) => {
-    shown.push(title);
-  };
+/** Notifications the page makes itself, with the Notification constructor, join the record too. */
+const recordPageNotifications = () => {
   const Shown = class {
-    constructor(title: string) {
-      shown.push(title);
+    constructor(title: string, options?: NotificationOptions) {
+      Reflect.get(window, 'shownNotifications').push({ title, options });
     }
     static permission = 'granted';
     static requestPermission = async () => 'granted';
@@ -26,13 +22,11 @@ const recordNotifications = () => {
   Object.assign(window, { Notification: Shown });
 };
 
-const shownNotifications = (page: Page) =>
-  page.evaluate((): string[] => Reflect.get(window, 'shownNotifications'));
-
 /** Opens the app on a 30-minute meter with its reminder 10 minutes before the end, armed as the app arms it. */
 async function openWithArmedMeter(page: Page) {
   await page.context().grantPermissions(['notifications']);
-  await page.context().addInitScript(recordNotifications);
+  await page.context().addInitScript(recordShownNotifications);
+  await page.context().addInitScript(recordPageNotifications);
   await page.clock.install({ time: start });
   await openApp(page, {
     current: aSpot({ meterEndTime: instant(start + 30 * minute), meterReminderMinutesBefore: 10 }),
@@ -64,10 +58,10 @@ test.describe('A reminder missed while the app was closed', () => {
       await openWithArmedMeter(page);
       const again = await reopenAt(page, at);
       await expect(snack(again, said)).toBeVisible();
-      await expect.poll(() => shownNotifications(again)).toEqual(['Parking meter reminder']);
+      await expect.poll(() => shownTitles(again)).toEqual(['Parking meter reminder']);
       const third = await reopenAt(again, at + minute);
       await openTab(third, 'Saved Spot');
-      expect(await shownNotifications(third)).toEqual([]);
+      expect(await shownTitles(third)).toEqual([]);
       await expect(snack(third, said)).toHaveCount(0);
     });
   }
@@ -82,7 +76,7 @@ test.describe('A reminder missed while the app was closed', () => {
     await expect.poll(() => storedReminders(page)).toBe(0);
     const again = await reopenAt(page, start + 25 * minute);
     await openTab(again, 'Saved Spot');
-    expect(await shownNotifications(again)).toEqual([]);
+    expect(await shownTitles(again)).toEqual([]);
     await expect(again.getByText(/^Your parking meter/)).toHaveCount(0);
   });
 
@@ -104,7 +98,7 @@ test.describe('A reminder missed while the app was closed', () => {
     // The new meter's reminder (an hour on, less ten minutes) has not come at 25 minutes.
     const again = await reopenAt(page, start + 25 * minute);
     await openTab(again, 'Saved Spot');
-    expect(await shownNotifications(again)).toEqual([]);
+    expect(await shownTitles(again)).toEqual([]);
     await expect(again.getByText(/^Your parking meter/)).toHaveCount(0);
   });
 });

@@ -1,5 +1,8 @@
-import { type Lab, openLab, type Recorded } from './fixtures/platformLab';
+import { type Lab, openLab } from './fixtures/platformLab';
 import { expect, test } from './fixtures/test';
+
+// The watches the replaced clearWatch was asked to clear.
+type Recorded = typeof window & { readonly cleared: number[] };
 
 test.describe('location', () => {
   test('returns the emulated position once permission is granted', async ({ page, context }) => {

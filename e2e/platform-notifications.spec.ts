@@ -1,5 +1,6 @@
 import { aMeterReminder } from '../src/testing/builders';
-import { type Lab, openLab, type Recorded } from './fixtures/platformLab';
+import { type Lab, openLab } from './fixtures/platformLab';
+import { recordShownNotifications, shownNotifications, shownTitles } from './fixtures/shownNotifications';
 import { expect, type Page, test } from './fixtures/test';
 
 test.describe('notifications', () => {
@@ -15,19 +16,10 @@ test.describe('notifications', () => {
 
   async function openLabRecordingNotifications(page: Page): Promise<void> {
     await page.clock.install();
-    await page.addInitScript(() => {
-      const shown: { title: string; options?: NotificationOptions }[] = [];
-      Object.assign(window, { shown });
-      ServiceWorkerRegistration.prototype.showNotification = async (title, options) => {
-        shown.push({ title, options });
-      };
-    });
+    await page.addInitScript(recordShownNotifications);
     await openLab(page);
     await initNotifications(page);
   }
-
-  const shownTitles = (page: Page) =>
-    page.evaluate(() => (window as Recorded).shown.map((entry) => entry.title));
 
   async function schedule(page: Page, inMs: number): Promise<void> {
     const now = await page.evaluate(() => Date.now());
@@ -44,7 +36,7 @@ test.describe('notifications', () => {
     expect(await shownTitles(page)).toEqual([]);
     await page.clock.runFor(2000);
     await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
-    const options = await page.evaluate(() => (window as Recorded).shown[0]?.options);
+    const [{ options }] = await shownNotifications(page);
     expect(options).toMatchObject({ body: 'Your parking meter expires in 10 minutes.', tag: '482001' });
   });
 
@@ -96,13 +88,7 @@ test.describe('notifications', () => {
     context,
   }) => {
     await context.clock.install();
-    await context.addInitScript(() => {
-      const shown: { title: string }[] = [];
-      Object.assign(window, { shown });
-      ServiceWorkerRegistration.prototype.showNotification = async (title) => {
-        shown.push({ title });
-      };
-    });
+    await context.addInitScript(recordShownNotifications);
     const first = await context.newPage();
     await openLab(first);
     await initNotifications(first);
