@@ -139,10 +139,12 @@ export const measureScroll = (browser, baseUrl, count) =>
     };
   });
 
-/** Clearing the current spot into a history of `count` entries: confirm tap to the message painted. */
+/** Clearing the current spot into a history of `count` entries, once the app has settled: confirm tap to the message painted. */
 export async function measureArchive(browser, baseUrl, count) {
   const seed = [...withHistory(count), ['current_parking_spot', currentJson()]];
   return inPage(browser, baseUrl, seed, async (page) => {
+    // As for the other taps: the pages built, the history read and its text made while the app was idle.
+    await page.waitForTimeout(settleMs);
     await page.getByRole('tab', { name: 'Saved Spot' }).tap();
     await page.getByRole('button', { name: 'Clear Saved Spot' }).tap({ timeout: 5000 });
     const confirm = page.getByRole('button', { name: 'Clear Spot' });

@@ -48,8 +48,10 @@ const tabTap =
   "React's delegated dispatch of the tap's pointer, mouse and click events, then the revealed page's style and paint";
 const question = 'the toolkit alert is created and runs its enter animation before its text is on screen';
 const keystroke = 'the filtered list re-renders in the same task as the keystroke';
-const archive =
-  "the question's leave animation, then the durable write of the whole history as one value, before the message";
+const archiveHeld1k =
+  "the lock and catch-up read beside the question's fade-out (~70 ms), the durable write (~55 ms), the reminder's cancel (~15 ms), the re-render and snack (~60 ms)";
+const archiveHeld10k =
+  'the durable write of the whole history as one value (~70 ms to hand 4.7 MB to IndexedDB, ~80 ms to commit), after the lock and catch-up read (~80 ms), before the re-render and snack (~90 ms)';
 const importHeld =
   'reading 20 MB of text, decoding each entry and one history write of it all, in slices that pause';
 const sheetOpen =
@@ -117,8 +119,14 @@ async function measureOnce(browser, baseUrl) {
       heldBy: 'cards rendered as they scroll into view, in a frame the CPU is shared with other work',
     }),
     row('  longest frame', scroll?.worst, ms),
-    row('"Clear Spot" confirm to its message, history of 1,000', archive1k, { ...shown, heldBy: archive }),
-    row('"Clear Spot" confirm to its message, history of 10,000', archive10k, { ...shown, heldBy: archive }),
+    row('"Clear Spot" confirm to its message, history of 1,000', archive1k, {
+      ...shown,
+      heldBy: archiveHeld1k,
+    }),
+    row('"Clear Spot" confirm to its message, history of 10,000', archive10k, {
+      ...shown,
+      heldBy: archiveHeld10k,
+    }),
     row('tap "Garage details" to next frame', sheet?.open?.frame, { ...tap, heldBy: sheetOpen }),
     row('  to the garage details sheet shown', sheet?.open?.done, { ...shown, heldBy: sheetOpen }),
     row('tap a chip in the sheet to next frame', sheet?.chipTap, {

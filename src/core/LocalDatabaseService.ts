@@ -48,7 +48,10 @@ export class LocalDatabaseService {
   private _unreadable: Unreadable[] = [];
   // Records never change, so each spot's text is made once; a long history is rewritten in whole often.
   private readonly _spotTexts = new WeakMap<ParkingSpot, string>();
-  /** The last history list written, and its text: an archive adds one entry's text to it. Never a text read. */
+  /**
+   * The last history list written, or the one read once its text is made anew, and that text: an archive
+   * adds one entry's text to it. Never a text read, which may hold forms other than the record's own.
+   */
   private _knownHistory: { readonly list: readonly ParkingSpot[]; readonly text: string } | undefined;
 
   constructor(
@@ -178,6 +181,15 @@ export class LocalDatabaseService {
       for (const spot of spots.slice(start, start + TEXT_SLICE_SPOTS)) this._spotText(spot);
       await pause();
     }
+  }
+
+  /**
+   * Makes the text of a history just read, between pauses, so that the first archive after a start adds
+   * one entry's text to it rather than making the whole. A write made meanwhile has made its own and wins.
+   */
+  async prepareHistory(history: readonly ParkingSpot[], pause: () => Promise<void>): Promise<void> {
+    await this.prepareTexts(history, pause);
+    this._knownHistory ??= { list: history, text: this._historyText(history) };
   }
 
   private _spotText(spot: ParkingSpot): string {

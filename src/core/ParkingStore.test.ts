@@ -7,7 +7,8 @@ import { stringifyJson } from './Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from './LocalDatabaseService';
 import { LocalDateTime } from './LocalDateTime';
 import { TICK_PERIOD_MS } from './MinuteTick';
-import type { ParkingSpot } from './ParkingSpot';
+import { nextSlice } from './nextSlice';
+import { ParkingSpot } from './ParkingSpot';
 import type { ParkingStore } from './ParkingStore';
 import { PHOTO_SWEEP_GRACE_MINUTES } from './PhotoHousekeeping';
 
@@ -22,6 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const text = (spot: ParkingSpot) => stringifyJson(spot.toJson());
@@ -650,6 +652,19 @@ describe('archiving', () => {
     await store.saveManual(spot);
     await store.clearCurrent();
     expect(store.history.map(({ id }) => id)).toEqual([spot.id, other.id]);
+  });
+});
+
+describe('the first archive after a start', () => {
+  it("makes only the new entry's text: those of the history read were made while the page was idle", async () => {
+    const history = [aSpot(), aSpot()].map((spot) => spot.archivedAt(testNow()));
+    const { store, kv } = await aStore({ current: aSpot(), history });
+    expect(store.history).toHaveLength(2);
+    await nextSlice();
+    const madeTexts = vi.spyOn(ParkingSpot.prototype, 'toJson');
+    await store.clearCurrent();
+    expect(madeTexts).toHaveBeenCalledTimes(1);
+    expect(kv.get(HISTORY_KEY)).toBe(historyText(store.history));
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { LocalDateTime } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
 import { MinuteTick } from './MinuteTick';
-import { nextSlice } from './nextSlice';
+import { idlePauses, nextSlice } from './nextSlice';
 import { ParkingSpot } from './ParkingSpot';
 import { LOCATION_PARKING_TYPE } from './ParkingType';
 import { PhotoHousekeeping } from './PhotoHousekeeping';
@@ -455,6 +455,8 @@ export class ParkingStore {
     const history = database.loadHistory();
     this._state = { ...this._state, history };
     this._stored = { ...this._stored, history };
+    // A text that cannot be made fails the write that needs it, which tells the user.
+    void database.prepareHistory(history, idlePauses()).catch(() => undefined);
     if (!database.hasUnreadable()) return;
     void this._operation(async () => {
       const kept = await database.setAsideUnreadable();

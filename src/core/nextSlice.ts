@@ -11,3 +11,21 @@ export const nextSlice = (): Promise<void> =>
     };
     channel.port2.postMessage(undefined);
   });
+
+/**
+ * Pauses for work in no hurry: it goes on while the page is idle and, once an idle period is spent, waits
+ * for the next one. Where idle periods cannot be told, each pause is the next slice.
+ */
+export function idlePauses(): () => Promise<void> {
+  if (!('requestIdleCallback' in globalThis)) return nextSlice;
+  let period: IdleDeadline | undefined;
+  return () =>
+    period !== undefined && period.timeRemaining() > 0
+      ? Promise.resolve()
+      : new Promise((resolve) =>
+          requestIdleCallback((next) => {
+            period = next;
+            resolve();
+          }),
+        );
+}
