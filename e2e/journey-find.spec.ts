@@ -1,5 +1,6 @@
 import { aSettings, aSpot, noCoordinates } from '../src/testing/builders';
 import { allowLocation, answer, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
+import { choosePhotoFromGallery } from './fixtures/galleryPhoto';
 import { failEveryFix } from './fixtures/geolocation';
 import { copiedTexts, sharedData, withoutShareSheet, withRecordingShareSheet } from './fixtures/shareSheet';
 import { expect, type Page, test } from './fixtures/test';
@@ -182,9 +183,7 @@ test.describe('The spot photo', () => {
     await expect(savedSpot.getByRole('button', { name: 'Delete Photo' })).toHaveCount(0);
 
     await savedSpot.getByRole('button', { name: 'Add Photo' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await sheetWith(page, 'Add Parking Photo').getByText('Gallery', { exact: true }).click();
-    await (await chooser).setFiles('e2e/fixtures/level-sign-2400x1600.jpg');
+    await choosePhotoFromGallery(page);
     await sheetWith(page, 'Preview Parking Photo').getByRole('button', { name: 'Save Photo' }).click();
     await expect(snack(page, 'Photo saved')).toBeVisible();
 

@@ -1,8 +1,8 @@
 import { inAppDatabase } from './fixtures/appDatabase';
+import { photoFixture } from './fixtures/galleryPhoto';
 import { type Lab, openLab } from './fixtures/platformLab';
 import { expect, type Page, test } from './fixtures/test';
 
-const photoFixture = 'e2e/fixtures/level-sign-2400x1600.jpg';
 const pickOptions = {
   preferredCamera: 'rear',
   maxWidth: 1800,

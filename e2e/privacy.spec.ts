@@ -1,4 +1,5 @@
 import { allowLocation, answer, dialogWith, openTab, sheetWith, snack, tabPage } from './fixtures/app';
+import { choosePhotoFromGallery } from './fixtures/galleryPhoto';
 import { expect, type Page, test } from './fixtures/test';
 
 const walkingLink =
@@ -27,9 +28,7 @@ async function useEveryScreen(page: Page): Promise<void> {
   await expect(snack(page, 'Details saved')).toBeVisible();
 
   await savedSpot.getByRole('button', { name: 'Add Photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await sheetWith(page, 'Add Parking Photo').getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles('e2e/fixtures/level-sign-2400x1600.jpg');
+  await choosePhotoFromGallery(page);
   await sheetWith(page, 'Preview Parking Photo').getByRole('button', { name: 'Save Photo' }).click();
   await expect(savedSpot.getByRole('img', { name: 'Where the car is parked' })).toBeVisible();
 

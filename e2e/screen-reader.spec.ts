@@ -10,6 +10,7 @@ import {
   snackAnnouncement,
   tabPage,
 } from './fixtures/app';
+import { choosePhotoFromGallery } from './fixtures/galleryPhoto';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
@@ -77,9 +78,7 @@ test.describe('dialogs are named by their heading', () => {
       open: async (page: Page) => {
         await openApp(page, withSpot);
         await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Add Photo' }).click();
-        const chooser = page.waitForEvent('filechooser');
-        await sheetWith(page, 'Add Parking Photo').getByText('Gallery', { exact: true }).click();
-        await (await chooser).setFiles('e2e/fixtures/level-sign-2400x1600.jpg');
+        await choosePhotoFromGallery(page);
       },
     },
     {

@@ -13,6 +13,7 @@ import {
   tabPage,
 } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
+import { choosePhotoFromGallery } from './fixtures/galleryPhoto';
 import { swipe } from './fixtures/swipe';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
@@ -231,9 +232,7 @@ test('a press on a button beside a snack keeps its target: the snack scrolls not
   await openApp(page, { current: aDetailedSpot({ meterEndTime: instant(Date.now() + 10 * 60_000) }) });
   const savedSpot = await openTab(page, 'Saved Spot');
   await savedSpot.getByRole('button', { name: 'Add Photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await sheetWith(page, 'Add Parking Photo').getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles('e2e/fixtures/level-sign-2400x1600.jpg');
+  await choosePhotoFromGallery(page);
   await sheetWith(page, 'Preview Parking Photo').getByRole('button', { name: 'Save Photo' }).click();
   await expect(snack(page, 'Photo saved')).toBeVisible();
   const home = await openTab(page, 'Home');
