@@ -131,6 +131,24 @@ test.describe('focus', () => {
     await expect(opener).toBeFocused();
   });
 
+  test('a question takes focus straight to its heading, resting on none of its buttons on the way', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Every element focus lands on, in order: a screen reader announces each of them.
+    await page.evaluate(() => {
+      const landed: string[] = [];
+      Object.assign(window, { landed });
+      document.addEventListener('focusin', (event) => {
+        if (event.target instanceof Element) landed.push(event.target.textContent ?? '');
+      });
+    });
+    await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
+    await expect(page.getByRole('heading', { name: 'Use location once?' })).toBeFocused();
+    const landed = await page.evaluate(() => 'landed' in window && window.landed);
+    expect(landed).toEqual(['Save My Car', 'Use location once?']);
+  });
+
   for (const close of ['Done', 'Escape']) {
     test(`"${close}" on "Car saved" puts focus on the saved spot's card`, async ({ page }) => {
       await allowLocation(page, 40.7128, -74.006, 12);

@@ -39,8 +39,9 @@ const fadedOut = (frame: Element): Promise<unknown> => {
 const isSheet = (frame: ShownOverlay['spec']['frame']): boolean => frame === 'tall' || frame === 'fitted';
 
 /**
- * One sheet or dialog: a native <dialog> opened non-modal with show() over the app's own backdrop. It holds
- * Tab inside, takes Escape as back, and is the only thing screen readers see while it is on top.
+ * One sheet or dialog: a native <dialog>, non-modal, over the app's own backdrop. It holds Tab inside, takes
+ * Escape as back, and is the only thing screen readers see while it is on top. It is drawn open rather than
+ * opened with show(), whose own focusing step lays the page out and puts focus on a button before ours.
  */
 export function OverlayLayer({ overlay, overlays, covered, stackIndex, back }: OverlayLayerProps) {
   const { id, spec, content, closing } = overlay;
@@ -53,13 +54,14 @@ export function OverlayLayer({ overlay, overlays, covered, stackIndex, back }: O
   useLayoutEffect(() => {
     const element = dialog.current;
     if (element === null) return;
-    element.show();
     const first =
       element.querySelector<HTMLElement>('[autofocus]') ??
       element.querySelector<HTMLElement>(headingSelector) ??
       tabStops(element)[0] ??
       element;
     focusTarget(first);
+    // A heading inside a toolkit element that has not drawn itself yet cannot take focus: the frame does.
+    if (!element.contains(document.activeElement)) focusTarget(element);
   }, []);
 
   useLayoutEffect(() => {
@@ -156,6 +158,7 @@ export function OverlayLayer({ overlay, overlays, covered, stackIndex, back }: O
       />
       <dialog
         ref={dialog}
+        open
         className={`overlay-frame overlay-frame-${spec.frame} ${spec.className}`}
         role={spec.role}
         aria-modal="true"
