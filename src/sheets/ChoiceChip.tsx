@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Icon } from '../components/Icon';
 import { checkRounded } from '../components/icons';
@@ -26,10 +25,9 @@ export function ChoiceChip({ label, chosen, onTap, leading, tabIndex }: ChoiceCh
       className="chip-hit"
       onClick={onTap}
     >
-      <span className={chosen ? 'wendral-chip ion-activatable chosen' : 'wendral-chip ion-activatable'}>
+      <span className={chosen ? 'wendral-chip chosen' : 'wendral-chip'}>
         {leading ?? (chosen && <Icon icon={checkRounded} size={18} />)}
         {label}
-        <IonRippleEffect />
       </span>
     </button>
   );

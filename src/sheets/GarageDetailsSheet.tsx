@@ -1,5 +1,13 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { startTransition, useEffect, useState } from 'react';
+import {
+  type Dispatch,
+  memo,
+  type SetStateAction,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Icon } from '../components/Icon';
 import {
   directionsCarRounded,
@@ -46,6 +54,45 @@ const detailFields = [
 
 type DetailField = (typeof detailFields)[number]['field'];
 
+type Custom = Record<Selection, string>;
+
+// Re-drawn only when its own value changes: a chip tap or a keystroke leaves the other fields alone.
+const Field = memo(SheetTextField);
+
+/**
+ * What the chips and fields call, made once for the sheet's life, so that a row or field whose value did
+ * not change is not drawn again.
+ */
+function useFormActions(
+  setForm: Dispatch<SetStateAction<GarageDetailsForm>>,
+  setCustom: Dispatch<SetStateAction<Custom>>,
+) {
+  return useMemo(() => {
+    const change = (changes: Partial<GarageDetailsForm>) => setForm((old) => ({ ...old, ...changes }));
+    const choose = (field: Selection) => (option: string) => {
+      change({ [field]: option });
+      setCustom((old) => ({ ...old, [field]: option }));
+    };
+    const type = (field: Selection) => (text: string) => {
+      change({ [field]: text.trim() });
+      setCustom((old) => ({ ...old, [field]: text }));
+    };
+    const edit = (field: 'garageName' | DetailField | 'note') => (text: string) => change({ [field]: text });
+    return {
+      chooseType: (option: string) => change({ parkingType: option }),
+      choose: { level: choose('level'), row: choose('row'), zone: choose('zone') },
+      type: { level: type('level'), row: type('row'), zone: type('zone') },
+      edit: {
+        garageName: edit('garageName'),
+        spot: edit('spot'),
+        entrance: edit('entrance'),
+        landmark: edit('landmark'),
+        note: edit('note'),
+      },
+    };
+  }, [setForm, setCustom]);
+}
+
 const chipRowCount = 4;
 
 /**
@@ -67,22 +114,12 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
   const stagesShown = useStages();
   const fieldsShown = stagesShown > chipRowCount;
   // The custom fields keep what was typed; the selection holds it trimmed.
-  const [custom, setCustom] = useState<Record<Selection, string>>(() => ({
+  const [custom, setCustom] = useState<Custom>(() => ({
     level: form.level,
     row: form.row,
     zone: form.zone,
   }));
-
-  const change = (changes: Partial<GarageDetailsForm>) => setForm((old) => ({ ...old, ...changes }));
-  const choose = (field: Selection) => (option: string) => {
-    change({ [field]: option });
-    setCustom((old) => ({ ...old, [field]: option }));
-  };
-  const edit = (field: 'garageName' | DetailField | 'note') => (text: string) => change({ [field]: text });
-  const type = (field: Selection) => (text: string) => {
-    change({ [field]: text.trim() });
-    setCustom((old) => ({ ...old, [field]: text }));
-  };
+  const { chooseType, choose, type, edit } = useFormActions(setForm, setCustom);
   const _save = () => onSave(savedSpot(initialSpot, form));
   const saveButton = (
     <IonButton expand="block" className="sheet-save" onClick={_save}>
@@ -122,7 +159,7 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
               title="Type"
               options={PARKING_TYPES}
               selected={form.parkingType}
-              onSelected={(option) => change({ parkingType: option })}
+              onSelected={chooseType}
               labelBuilder={parkingTypeLabel}
             />
           )}
@@ -131,18 +168,18 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
               title="Level"
               options={LEVEL_OPTIONS}
               selected={form.level}
-              onSelected={choose('level')}
+              onSelected={choose.level}
             />
           )}
           {stagesShown > 2 && (
-            <_ChipSection title="Row" options={ROW_OPTIONS} selected={form.row} onSelected={choose('row')} />
+            <_ChipSection title="Row" options={ROW_OPTIONS} selected={form.row} onSelected={choose.row} />
           )}
           {stagesShown > 3 && (
             <_ChipSection
               title="Zone"
               options={ZONE_OPTIONS}
               selected={form.zone}
-              onSelected={choose('zone')}
+              onSelected={choose.zone}
               dotColor={zoneColor}
             />
           )}
@@ -150,57 +187,52 @@ export function GarageDetailsSheet({ initialSpot, title, onSave }: GarageDetails
         <div className="sheet-fields" aria-busy={!fieldsShown}>
           {fieldsShown && (
             <>
-              <SheetTextField
+              <Field
                 label="Garage / parking name"
                 placeholder="e.g. West Garage, P2 North, Hospital Lot C"
                 icon={localParkingRounded}
                 autocapitalize="words"
                 value={form.garageName}
-                onChange={edit('garageName')}
+                onChange={edit.garageName}
               />
               <div className="field-pair">
-                <SheetTextField
+                <Field
                   label="Custom level"
                   icon={layersRounded}
                   autocapitalize="characters"
                   value={custom.level}
-                  onChange={type('level')}
+                  onChange={type.level}
                 />
-                <SheetTextField
+                <Field
                   label="Custom row"
                   icon={tableRowsRounded}
                   autocapitalize="characters"
                   value={custom.row}
-                  onChange={type('row')}
+                  onChange={type.row}
                 />
               </div>
-              <SheetTextField
+              <Field
                 label="Custom zone / section"
                 icon={paletteRounded}
                 autocapitalize="words"
                 value={custom.zone}
-                onChange={type('zone')}
+                onChange={type.zone}
               />
               {detailFields.map(({ field, label, icon }) => (
-                <SheetTextField
-                  key={field}
-                  label={label}
-                  icon={icon}
-                  value={form[field]}
-                  onChange={edit(field)}
-                />
+                <Field key={field} label={label} icon={icon} value={form[field]} onChange={edit[field]} />
               ))}
-              <SheetTextField
+              <Field
                 label="Add Note"
                 icon={editNoteRounded}
                 multiline
                 value={form.note}
-                onChange={edit('note')}
+                onChange={edit.note}
               />
             </>
           )}
         </div>
-        {saveButton}
+        {/* Below the fields, out of sight until they are built. */}
+        {fieldsShown && saveButton}
       </div>
     </IonContent>
   );

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { rovingTabIndex } from '../components/radioGroupKeys';
 import { ChoiceChip } from './ChoiceChip';
 import { ChoiceChipGroup } from './ChoiceChipGroup';
@@ -14,8 +14,11 @@ export interface ChipSectionProps {
   readonly dotColor?: (option: string) => string;
 }
 
-/** One titled, sideways-scrolling row of choice chips: a radio group, one Tab stop with arrows between. */
-export function _ChipSection({
+/**
+ * One titled, sideways-scrolling row of choice chips: a radio group, one Tab stop with arrows between.
+ * Drawn again only when its own choice changes.
+ */
+export const _ChipSection = memo(function _ChipSection({
   title,
   options,
   selected,
@@ -23,7 +26,6 @@ export function _ChipSection({
   labelBuilder,
   dotColor,
 }: ChipSectionProps) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to its sheet.
   const titleId = useId();
   return (
     <div className="chip-section">
@@ -48,4 +50,4 @@ export function _ChipSection({
       </ChoiceChipGroup>
     </div>
   );
-}
+});
