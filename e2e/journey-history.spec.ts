@@ -1,7 +1,9 @@
 import type { ParkingSpot, ParkingSpotFields } from '../src/core/ParkingSpot';
 import { aSpot, noCoordinates } from '../src/testing/builders';
 import { instant, openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
+import { swipe } from './fixtures/swipe';
 import { expect, type Locator, type Page, test } from './fixtures/test';
+import { applyTextSetting, textSettings } from './fixtures/textFit';
 
 /** A time on New York's wall clock, given with its offset so the runner's zone does not matter. */
 const newYork = (isoWithOffset: string) => instant(Date.parse(isoWithOffset));
@@ -306,5 +308,115 @@ test.describe('History at scale', () => {
     await chip(page, 'Mall').click();
     await search(page).fill('lot 9997');
     await expect.poll(() => titlesOf(page)).toEqual(['Lot 9997']);
+  });
+});
+
+test.describe('History chips in their scrolling row', () => {
+  const chipRow = (page: Page) => history(page).getByRole('radiogroup', { name: 'Filter history' });
+
+  /** The drawn chips' edges, the first card's and the row's shown part, on the screen; the row's scroll. */
+  const rowState = (page: Page) =>
+    history(page).evaluate((tab) => {
+      const row = tab.querySelector('[role="radiogroup"]');
+      const card = tab.querySelector('article')?.closest('.premium-card')?.getBoundingClientRect();
+      if (!(row instanceof HTMLElement) || card === undefined) throw new Error('no chip row or card');
+      const rowLeft = row.getBoundingClientRect().left + row.clientLeft;
+      const chips = [...row.querySelectorAll('.history-chip')].map((chip) => chip.getBoundingClientRect());
+      return {
+        cardLeft: card.left,
+        cardRight: card.right,
+        rowLeft,
+        rowRight: rowLeft + row.clientWidth,
+        chips: chips.map((box) => ({ left: box.left, right: box.right })),
+        atEnd: row.scrollWidth - row.clientWidth - row.scrollLeft <= 1,
+        focused: chips.findIndex((_, index) => row.children[index] === document.activeElement),
+      };
+    });
+  type RowState = Awaited<ReturnType<typeof rowState>>;
+
+  /**
+   * In line with the cards: a chip starts at their left edge and none shows cut at the row's start, or the
+   * row is at its end with the last chip ending at their right edge.
+   */
+  const inLine = ({ cardLeft, cardRight, rowLeft, chips, atEnd }: RowState) => {
+    const startsInLine = chips.some((box) => Math.abs(box.left - cardLeft) <= 1);
+    const cutAtStart = chips.some((box) => box.left < rowLeft - 1 && box.right > rowLeft + 1);
+    const endsInLine = atEnd && Math.abs((chips.at(-1)?.right ?? 0) - cardRight) <= 1;
+    return (startsInLine && !cutAtStart) || endsInLine;
+  };
+  /** The chip shows whole, from the cards' left edge to the row's right end. */
+  const whole = (state: RowState, index: number) => {
+    const box = state.chips[index];
+    return box !== undefined && box.left >= state.cardLeft - 1 && box.right <= state.rowRight + 1;
+  };
+
+  for (const width of [320, 360, 412]) {
+    for (const setting of textSettings) {
+      test(`at ${width} px, ${setting.name}: the row comes to rest in line with the cards and every chip shows whole`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openHistory(page, mixed);
+        await applyTextSetting(page, setting);
+        await expect.poll(async () => (await rowState(page)).chips[0]?.left).toBeCloseTo(20, 0);
+        await expect.poll(async () => inLine(await rowState(page))).toBe(true);
+
+        // A short swipe, then a wheel turn, stop anywhere along the row.
+        await swipe(page, chipRow(page), -90);
+        await expect.poll(async () => inLine(await rowState(page))).toBe(true);
+        const box = await chipRow(page).boundingBox();
+        await page.mouse.move((box?.x ?? 0) + 60, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+        await page.mouse.wheel(37, 0);
+        await expect.poll(async () => inLine(await rowState(page))).toBe(true);
+
+        // Swipes reach the end, where "Meter" ends at the cards' right edge.
+        await expect(async () => {
+          await swipe(page, chipRow(page), -400);
+          expect((await rowState(page)).atEnd).toBe(true);
+        }).toPass();
+        await expect.poll(async () => inLine(await rowState(page))).toBe(true);
+        expect(whole(await rowState(page), 5)).toBe(true);
+
+        // The arrow keys walk the chips both ways: each shows whole, with the row in line.
+        await chip(page, 'All').focus();
+        for (const [key, index] of [
+          ['Home', 0],
+          ['ArrowRight', 1],
+          ['ArrowRight', 2],
+          ['ArrowRight', 3],
+          ['ArrowRight', 4],
+          ['ArrowRight', 5],
+          ['ArrowLeft', 4],
+          ['ArrowLeft', 3],
+          ['Home', 0],
+        ] as const) {
+          await page.keyboard.press(key);
+          await expect
+            .poll(async () => {
+              const state = await rowState(page);
+              return { focused: state.focused, whole: whole(state, index), inLine: inLine(state) };
+            })
+            .toEqual({ focused: index, whole: true, inLine: true });
+        }
+      });
+    }
+  }
+
+  test('a chip peeking in at the screen edge, tapped, is chosen and comes whole into line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 800 });
+    await openHistory(page, mixed);
+    await applyTextSetting(page, textSettings[1]);
+    const airport = await chip(page, 'Airport').boundingBox();
+    expect((airport?.x ?? 0) + (airport?.width ?? 0)).toBeGreaterThan(412);
+    await page.touchscreen.tap(406, (airport?.y ?? 0) + (airport?.height ?? 0) / 2);
+    await expect(chip(page, 'Airport')).toBeChecked();
+    await expect
+      .poll(async () => {
+        const state = await rowState(page);
+        return { whole: whole(state, 3), inLine: inLine(state) };
+      })
+      .toEqual({ whole: true, inLine: true });
   });
 });

@@ -1,8 +1,10 @@
 import { defineCustomElement, IonChip as IonChipElement } from '@ionic/core/components/ion-chip.js';
 import type { IonChip as ToolkitIonChip } from '@ionic/react';
+import { useRef } from 'react';
 import { onRadioGroupKeyDown, rovingTabIndex } from '../../components/radioGroupKeys';
 import { toolkitElement } from '../../components/toolkit/toolkitElement';
 import { HISTORY_FILTERS, type HistoryFilter } from './historyMatching';
+import { useChipRowRest } from './useChipRowRest';
 
 const IonChip: typeof ToolkitIonChip = toolkitElement('ion-chip', IonChipElement, defineCustomElement, {});
 
@@ -13,10 +15,16 @@ export interface HistoryFilterChipsProps {
   readonly controls: string;
 }
 
-/** The six choice chips; exactly one is selected, and tapping the selected one keeps it. One Tab stop, arrows between. */
+/**
+ * The six choice chips; exactly one is selected, and tapping the selected one keeps it. One Tab stop, arrows
+ * between. The row comes to rest in line with the cards, and a chip chosen or focused is shown whole.
+ */
 export function HistoryFilterChips({ selected, onSelect, controls }: HistoryFilterChipsProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const bringIntoLine = useChipRowRest(rowRef);
   return (
     <div
+      ref={rowRef}
       className="history-chips"
       role="radiogroup"
       aria-label="Filter history"
@@ -33,7 +41,11 @@ export function HistoryFilterChips({ selected, onSelect, controls }: HistoryFilt
             aria-controls={controls}
             tabIndex={rovingTabIndex(isSelected, index, true)}
             className="history-chip-hit"
-            onClick={() => onSelect(filter)}
+            onFocus={(event) => bringIntoLine(event.currentTarget)}
+            onClick={(event) => {
+              bringIntoLine(event.currentTarget);
+              onSelect(filter);
+            }}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
                 event.preventDefault();
