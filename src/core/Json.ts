@@ -41,109 +41,135 @@ const WORDS = [
   ['null', null],
 ] as const;
 
-/** Reads JSON text; integers (no fraction, no exponent) stay numbers, every other number is a JsonReal. */
-export function parseJson(text: string): JsonValue {
-  let at = 0;
-  const fail = (what: string): never => {
-    throw new JsonFormatError(`${what} at offset ${at}`);
-  };
-  const skipSpace = () => {
+/**
+ * A strict JSON reader that walks the text from the start; its parts let a caller read one value of a
+ * long text at a time. Integers (no fraction, no exponent) stay numbers, every other number is a JsonReal.
+ */
+export class JsonReader {
+  private _at = 0;
+
+  constructor(private readonly _text: string) {}
+
+  /** How far the reader has come, in characters. */
+  get offset(): number {
+    return this._at;
+  }
+
+  private _fail(what: string): never {
+    throw new JsonFormatError(`${what} at offset ${this._at}`);
+  }
+
+  private _skipSpace(): void {
+    const text = this._text;
+    let at = this._at;
     for (let code = text.charCodeAt(at); code === 32 || code === 10 || code === 13 || code === 9; ) {
       code = text.charCodeAt(++at);
     }
-  };
-  const expect = (char: string) => {
-    if (text[at] !== char) fail(`expected "${char}"`);
-    at++;
-  };
-  const readString = (): string => {
-    expect('"');
+    this._at = at;
+  }
+
+  /** The next character after any space, without taking it; '' at the end. */
+  peek(): string {
+    this._skipSpace();
+    return this._text.charAt(this._at);
+  }
+
+  /** Takes the next character after any space, which must be `char`. */
+  expect(char: string): void {
+    this._skipSpace();
+    if (this._text[this._at] !== char) this._fail(`expected "${char}"`);
+    this._at++;
+  }
+
+  /** Takes `char` when it comes next, after any space. */
+  take(char: string): boolean {
+    if (this.peek() !== char) return false;
+    this._at++;
+    return true;
+  }
+
+  /** Fails unless only space is left. */
+  expectEnd(): void {
+    this._skipSpace();
+    if (this._at !== this._text.length) this._fail('unexpected text after the value');
+  }
+
+  readString(): string {
+    this.expect('"');
+    const text = this._text;
     let out = '';
     for (;;) {
-      STRING_RUN.lastIndex = at;
+      STRING_RUN.lastIndex = this._at;
       STRING_RUN.test(text);
-      out += text.slice(at, STRING_RUN.lastIndex);
-      at = STRING_RUN.lastIndex;
-      const char = text[at];
+      out += text.slice(this._at, STRING_RUN.lastIndex);
+      this._at = STRING_RUN.lastIndex;
+      const char = text[this._at];
       if (char === '"') {
-        at++;
+        this._at++;
         return out;
       }
-      if (char !== '\\') return fail('unterminated string');
-      const escaped = text[at + 1] ?? '';
+      if (char !== '\\') return this._fail('unterminated string');
+      const escaped = text[this._at + 1] ?? '';
       if (escaped === 'u') {
-        const hex = text.slice(at + 2, at + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
+        const hex = text.slice(this._at + 2, this._at + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this._fail('bad unicode escape');
         out += String.fromCharCode(Number.parseInt(hex, 16));
-        at += 6;
+        this._at += 6;
       } else {
         const replacement = ESCAPES[escaped];
-        if (replacement === undefined) fail('bad escape');
+        if (replacement === undefined) this._fail('bad escape');
         out += replacement;
-        at += 2;
+        this._at += 2;
       }
     }
-  };
-  const readValue = (): JsonValue => {
-    skipSpace();
-    const char = text[at];
+  }
+
+  readValue(): JsonValue {
+    const char = this.peek();
     if (char === '{') {
-      at++;
+      this._at++;
       const entries = new Map<string, JsonValue>();
-      skipSpace();
-      if (text[at] === '}') {
-        at++;
-        return entries;
-      }
+      if (this.take('}')) return entries;
       for (;;) {
-        skipSpace();
-        const key = readString();
-        skipSpace();
-        expect(':');
-        entries.set(key, readValue());
-        skipSpace();
-        if (text[at] === '}') {
-          at++;
-          return entries;
-        }
-        expect(',');
+        const key = this.readString();
+        this.expect(':');
+        entries.set(key, this.readValue());
+        if (this.take('}')) return entries;
+        this.expect(',');
       }
     }
     if (char === '[') {
-      at++;
+      this._at++;
       const items: JsonValue[] = [];
-      skipSpace();
-      if (text[at] === ']') {
-        at++;
-        return items;
-      }
+      if (this.take(']')) return items;
       for (;;) {
-        items.push(readValue());
-        skipSpace();
-        if (text[at] === ']') {
-          at++;
-          return items;
-        }
-        expect(',');
+        items.push(this.readValue());
+        if (this.take(']')) return items;
+        this.expect(',');
       }
     }
-    if (char === '"') return readString();
+    if (char === '"') return this.readString();
+    const text = this._text;
     for (const [word, value] of WORDS) {
-      if (char === word[0] && text.startsWith(word, at)) {
-        at += word.length;
+      if (char === word[0] && text.startsWith(word, this._at)) {
+        this._at += word.length;
         return value;
       }
     }
-    NUMBER.lastIndex = at;
+    NUMBER.lastIndex = this._at;
     const number = NUMBER.exec(text);
-    if (number === null) return fail('unexpected character');
-    at = NUMBER.lastIndex;
+    if (number === null) return this._fail('unexpected character');
+    this._at = NUMBER.lastIndex;
     const value = Number(number[0]);
     return number[1] === undefined && number[2] === undefined ? value : new JsonReal(value);
-  };
-  const value = readValue();
-  skipSpace();
-  if (at !== text.length) fail('unexpected text after the value');
+  }
+}
+
+/** Reads a whole JSON text. */
+export function parseJson(text: string): JsonValue {
+  const reader = new JsonReader(text);
+  const value = reader.readValue();
+  reader.expectEnd();
   return value;
 }
 
@@ -166,9 +192,9 @@ export function stringifyJson(value: JsonValue): string {
   }
   if (value instanceof JsonReal) return formatReal(value.value);
   if (value instanceof Map) {
-    const parts: string[] = [];
-    for (const [key, item] of value) parts.push(`${JSON.stringify(key)}:${stringifyJson(item)}`);
-    return `{${parts.join(',')}}`;
+    let text = '';
+    for (const [key, item] of value) text += `,${JSON.stringify(key)}:${stringifyJson(item)}`;
+    return `{${text.slice(1)}}`;
   }
   if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
   throw new JsonFormatError('unknown value');
