@@ -3,7 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { backupJson, readBackup } from '../src/actions/backup/backupFile';
 import { stringifyJson } from '../src/core/Json';
 import type { ParkingSpot } from '../src/core/ParkingSpot';
-import { aSpot, noCoordinates, testNow } from '../src/testing/builders';
+import { aSpot, noCoordinates, testNow, unsliced } from '../src/testing/builders';
 import {
   type AppSeed,
   answer,
@@ -58,7 +58,7 @@ test.describe('Export', () => {
     const { name, text } = await exportAs(page, 'Backup file');
     expect(name).toBe('wendral-2026-03-08.json');
     expect(text.startsWith('{"app":"wendral","format":1,"exportedAt":"2026-03-08T')).toBe(true);
-    const backup = await readBackup(text, async () => {}, testNow());
+    const backup = await readBackup(text, unsliced, testNow());
     if (typeof backup === 'string') throw new Error(backup);
     expect(backup.current?.id).toBe(seed.current.id);
     const stored = await readAllStored(page);

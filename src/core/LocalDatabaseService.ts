@@ -3,6 +3,7 @@ import type { KeyValueEntry, KeyValueStore } from '../platform/KeyValueStore';
 import { AppSettings } from './AppSettings';
 import { type JsonValue, parseJson, stringifyJson } from './Json';
 import { LocalDateTime } from './LocalDateTime';
+import type { Slices } from './nextSlice';
 import { ParkingSpot } from './ParkingSpot';
 import { readLeniently } from './readLeniently';
 
@@ -14,9 +15,6 @@ export const SETTINGS_KEY = 'app_settings';
 const UNREADABLE_KEY_MARK = '.unreadable.';
 
 export type StoredKey = typeof CURRENT_SPOT_KEY | typeof HISTORY_KEY | typeof SETTINGS_KEY;
-
-/** How many spots' texts are made between two pauses of a long write's preparation. */
-const TEXT_SLICE_SPOTS = 200;
 
 const STORED_KEYS: readonly string[] = [CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY];
 
@@ -175,11 +173,11 @@ export class LocalDatabaseService {
     return `[${history.map((spot) => this._spotText(spot)).join(',')}]`;
   }
 
-  /** Makes the stored texts of these spots ahead of the write that holds them, pausing between slices. */
-  async prepareTexts(spots: readonly ParkingSpot[], pause: () => Promise<void>): Promise<void> {
-    for (let start = 0; start < spots.length; start += TEXT_SLICE_SPOTS) {
-      for (const spot of spots.slice(start, start + TEXT_SLICE_SPOTS)) this._spotText(spot);
-      await pause();
+  /** Makes the stored texts of these spots ahead of the write that holds them, in slices. */
+  async prepareTexts(spots: readonly ParkingSpot[], slices: Slices): Promise<void> {
+    for (const spot of spots) {
+      if (slices.due()) await slices.next();
+      this._spotText(spot);
     }
   }
 
@@ -187,8 +185,8 @@ export class LocalDatabaseService {
    * Makes the text of a history just read, between pauses, so that the first archive after a start adds
    * one entry's text to it rather than making the whole. A write made meanwhile has made its own and wins.
    */
-  async prepareHistory(history: readonly ParkingSpot[], pause: () => Promise<void>): Promise<void> {
-    await this.prepareTexts(history, pause);
+  async prepareHistory(history: readonly ParkingSpot[], slices: Slices): Promise<void> {
+    await this.prepareTexts(history, slices);
     this._knownHistory ??= { list: history, text: this._historyText(history) };
   }
 

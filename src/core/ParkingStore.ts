@@ -14,7 +14,7 @@ import {
 import { LocalDateTime } from './LocalDateTime';
 import type { MeterReminders } from './MeterReminders';
 import { MinuteTick } from './MinuteTick';
-import { idlePauses, nextSlice } from './nextSlice';
+import { idleSlices, timeSlices } from './nextSlice';
 import { ParkingSpot } from './ParkingSpot';
 import { LOCATION_PARKING_TYPE } from './ParkingType';
 import { PhotoHousekeeping } from './PhotoHousekeeping';
@@ -358,7 +358,7 @@ export class ParkingStore {
     return this._operation(async () => {
       const merged = mergeImport({ current: this.current, history: this.history }, incoming, this.now());
       if (merged.imported === 0) return merged;
-      await this._services.database.prepareTexts(merged.history, nextSlice);
+      await this._services.database.prepareTexts(merged.history, timeSlices());
       const newCurrent = merged.current !== this.current;
       await this._change(
         newCurrent ? { current: merged.current, history: merged.history } : { history: merged.history },
@@ -456,7 +456,7 @@ export class ParkingStore {
     this._state = { ...this._state, history };
     this._stored = { ...this._stored, history };
     // A text that cannot be made fails the write that needs it, which tells the user.
-    void database.prepareHistory(history, idlePauses()).catch(() => undefined);
+    void database.prepareHistory(history, idleSlices()).catch(() => undefined);
     if (!database.hasUnreadable()) return;
     void this._operation(async () => {
       const kept = await database.setAsideUnreadable();

@@ -12,20 +12,48 @@ export const nextSlice = (): Promise<void> =>
     channel.port2.postMessage(undefined);
   });
 
+/** Long work cut into slices: it asks `due()` between its steps and, when due, awaits `next()`. */
+export interface Slices {
+  /** Whether the slice under way has held the page long enough. */
+  due(): boolean;
+  /** Lets the page paint and take input, then starts the next slice. */
+  next(): Promise<void>;
+}
+
+/** Short enough that a slice and the frame after it fit within one refresh at 60 Hz. */
+const SLICE_MS = 8;
+
+/** Steps are short; reading the clock at every one of them would cost more than some steps do. */
+const STEPS_PER_LOOK = 16;
+
+/** Slices of about 8 ms each, by the page's own clock. */
+export function timeSlices(): Slices {
+  let started = performance.now();
+  let steps = 0;
+  return {
+    due: () => ++steps % STEPS_PER_LOOK === 0 && performance.now() - started >= SLICE_MS,
+    async next() {
+      await nextSlice();
+      started = performance.now();
+    },
+  };
+}
+
 /**
- * Pauses for work in no hurry: it goes on while the page is idle and, once an idle period is spent, waits
- * for the next one. Where idle periods cannot be told, each pause is the next slice.
+ * Slices for work in no hurry: it goes on while the page is idle and, once an idle period is spent, waits
+ * for the next one. Where idle periods cannot be told, the slices are timed.
  */
-export function idlePauses(): () => Promise<void> {
-  if (!('requestIdleCallback' in globalThis)) return nextSlice;
+export function idleSlices(): Slices {
+  if (!('requestIdleCallback' in globalThis)) return timeSlices();
   let period: IdleDeadline | undefined;
-  return () =>
-    period !== undefined && period.timeRemaining() > 0
-      ? Promise.resolve()
-      : new Promise((resolve) =>
-          requestIdleCallback((next) => {
-            period = next;
-            resolve();
-          }),
-        );
+  return {
+    due: () => period === undefined || period.timeRemaining() <= 0,
+    next: () =>
+      new Promise((resolve) =>
+        requestIdleCallback((next) => {
+          period = next;
+          resolve();
+        }),
+      ),
+  };
 }

@@ -1,5 +1,6 @@
 import { AppSettings, type AppSettingsFields } from '../core/AppSettings';
 import { LocalDateTime } from '../core/LocalDateTime';
+import type { Slices } from '../core/nextSlice';
 import { ParkingSpot, type ParkingSpotFields } from '../core/ParkingSpot';
 import { systemClock } from '../platform/Clock';
 import type { ScheduledNotification } from '../platform/LocalNotifications';
@@ -75,3 +76,6 @@ export const aMeterReminder = (atEpochMs: number): ScheduledNotification => ({
   audioUsage: 5,
   allowWhileIdle: true,
 });
+
+/** Work done in one go: never due for a pause. */
+export const unsliced: Slices = { due: () => false, next: async () => {} };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../core/Json';
 import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot, noCoordinates, testNow } from '../../testing/builders';
+import { aSpot, noCoordinates, testNow, unsliced } from '../../testing/builders';
 import { backupJson, MAX_BACKUP_SPOTS, readBackup } from './backupFile';
 
 const exportedAt = LocalDateTime.local(2026, 3, 8, 9, 30);
@@ -28,8 +28,7 @@ describe('backupJson', () => {
   });
 });
 
-const noPause = async () => {};
-const read = (text: string) => readBackup(text, noPause, testNow());
+const read = (text: string) => readBackup(text, unsliced, testNow());
 const fileWith = (current: string, history: readonly string[]) =>
   `{"app":"wendral","format":1,"current":${current},"history":[${history.join(',')}]}`;
 const SAVED = '"savedAt":"2026-03-07T18:05:00.000"';
@@ -63,13 +62,13 @@ describe('readBackup', () => {
   it('pauses between slices of a long file', async () => {
     let pauses = 0;
     const entries = Array.from({ length: 1000 }, () => stringifyJson(aSpot().archivedAt(testNow()).toJson()));
-    const backup = await readBackup(
-      fileWith('null', entries),
-      async () => {
+    const everyStep = {
+      due: () => true,
+      next: async () => {
         pauses++;
       },
-      testNow(),
-    );
+    };
+    const backup = await readBackup(fileWith('null', entries), everyStep, testNow());
     expect(typeof backup === 'string' ? backup : backup.history.length).toBe(1000);
     expect(pauses).toBeGreaterThan(4);
   });

@@ -1,9 +1,10 @@
 import type { SavedSpots } from '../../core/importSpots';
-import { type JsonObject, JsonReal, type JsonValue, parseJson, stringifyJson } from '../../core/Json';
+import { type JsonObject, JsonReal, type JsonValue, stringifyJson } from '../../core/Json';
 import { LocalDateTime } from '../../core/LocalDateTime';
+import type { Slices } from '../../core/nextSlice';
 import { ParkingSpot } from '../../core/ParkingSpot';
 import { readLeniently } from '../../core/readLeniently';
-import { splitBackupText } from './backupText';
+import { readBackupParts } from './backupText';
 
 const APP = 'wendral';
 const FORMAT = 1;
@@ -13,9 +14,6 @@ const FORMAT = 1;
  * this keeps the largest import (20,000,000 bytes of these) well inside what a device takes at once.
  */
 export const MAX_BACKUP_SPOTS = 10_000;
-
-/** How many entries are decoded between two pauses. */
-const DECODE_SLICE_ENTRIES = 200;
 
 /** What a backup file holds: the spots in exactly their stored JSON form. */
 export type Backup = SavedSpots;
@@ -66,31 +64,21 @@ const spotOf = (json: JsonValue, now: LocalDateTime): ParkingSpot => {
 
 /**
  * Reads the text as a backup: a Wendral marker and format, and every spot readable. More spots than
- * MAX_BACKUP_SPOTS are refused before any is decoded. Pauses between slices of the work.
+ * MAX_BACKUP_SPOTS are refused before any is decoded. Lets the page go whenever a slice is due.
  */
-export async function readBackup(
-  text: string,
-  pause: () => Promise<void>,
-  now: LocalDateTime,
-): Promise<BackupReading> {
+export async function readBackup(text: string, slices: Slices, now: LocalDateTime): Promise<BackupReading> {
   try {
-    const parts = await splitBackupText(text, pause);
-    if (parts === undefined) return 'not a backup';
-    const json = parseJson(parts.envelope);
-    if (!(json instanceof Map) || json.get('app') !== APP || json.get('format') !== FORMAT)
-      return 'not a backup';
-    const current = json.get('current');
-    const listed = json.get('history');
-    if (current === undefined || !Array.isArray(listed)) return 'not a backup';
-    const texts = parts.entries;
-    const count = texts?.length ?? listed.length;
-    if (count + (current === null ? 0 : 1) > MAX_BACKUP_SPOTS) return 'too many spots';
+    const parts = await readBackupParts(text, slices, MAX_BACKUP_SPOTS);
+    if (parts === 'too many entries') return 'too many spots';
+    const { envelope, entries } = parts;
+    if (envelope.get('app') !== APP || envelope.get('format') !== FORMAT) return 'not a backup';
+    const current = envelope.get('current');
+    if (current === undefined || !Array.isArray(envelope.get('history'))) return 'not a backup';
+    if (entries.length + (current === null ? 0 : 1) > MAX_BACKUP_SPOTS) return 'too many spots';
     const history: ParkingSpot[] = [];
-    for (let index = 0; index < count; index++) {
-      if (index > 0 && index % DECODE_SLICE_ENTRIES === 0) await pause();
-      history.push(
-        spotOf(texts === undefined ? (listed[index] ?? null) : parseJson(texts[index] ?? ''), now),
-      );
+    for (const entry of entries) {
+      if (slices.due()) await slices.next();
+      history.push(spotOf(entry, now));
     }
     return { current: current === null ? undefined : spotOf(current, now), history };
   } catch {

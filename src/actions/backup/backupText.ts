@@ -1,67 +1,65 @@
-/** A backup's text taken apart: the envelope with an empty history list, and each history entry's text. */
-export interface BackupText {
-  readonly envelope: string;
-  /** Undefined when no history list was found apart: the envelope then holds whatever it has. */
-  readonly entries: readonly string[] | undefined;
+import { type JsonObject, JsonReader, type JsonValue } from '../../core/Json';
+import type { Slices } from '../../core/nextSlice';
+
+/** A backup's JSON read apart: its top-level members, with the history's entries taken out. */
+export interface BackupParts {
+  /** Every top-level member; a history list stands in it empty. */
+  readonly envelope: JsonObject;
+  /** The top-level history list's entries, not yet decoded. */
+  readonly entries: readonly JsonValue[];
 }
 
-/** How many characters are scanned between two pauses. */
-const SCAN_SLICE_CHARS = 250_000;
-
-const HISTORY_KEY_TEXT = '"history"';
+const HISTORY_KEY = 'history';
 
 /**
- * Finds the texts of the top-level history list's entries without decoding them, pausing between
- * slices, so a large file never holds the page for long. Only the structure is followed here; each
- * piece is still read by the strict JSON reader. Undefined when the structure is plainly broken.
+ * Reads a backup's text strictly as JSON, walking it once and letting the page go whenever a slice is
+ * due between two history entries. A history of more than `maxEntries` ends the reading there, so a
+ * file of countless tiny entries is never held in memory. Throws a JsonFormatError for text that is not
+ * one JSON object.
  */
-export async function splitBackupText(
+export async function readBackupParts(
   text: string,
-  pause: () => Promise<void>,
-): Promise<BackupText | undefined> {
-  const structure = /["{}[\],]/g;
-  const stringRest = /[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
-  let depth = 0;
-  let lastTopString = '';
-  let list: { start: number; entries: string[]; entryStart: number } | undefined;
-  let found: { start: number; end: number; entries: readonly string[] } | undefined;
-  const takeEntry = (end: number, closing: boolean): boolean => {
-    if (list === undefined) return true;
-    const entry = text.slice(list.entryStart, end).trim();
-    list.entryStart = end + 1;
-    if (entry === '') return closing && list.entries.length === 0;
-    list.entries.push(entry);
-    return true;
-  };
-  let pauseAt = SCAN_SLICE_CHARS;
-  for (let match = structure.exec(text); match !== null; match = structure.exec(text)) {
-    const at = match.index;
-    if (at >= pauseAt) {
-      await pause();
-      pauseAt = at + SCAN_SLICE_CHARS;
-    }
-    const char = match[0];
-    if (char === '"') {
-      stringRest.lastIndex = at + 1;
-      if (!stringRest.test(text)) return undefined;
-      if (depth === 1) lastTopString = text.slice(at, stringRest.lastIndex);
-      structure.lastIndex = stringRest.lastIndex;
-    } else if (char === '{' || char === '[') {
-      depth++;
-      if (depth === 2 && char === '[' && lastTopString === HISTORY_KEY_TEXT)
-        list = { start: at, entries: [], entryStart: at + 1 };
-    } else if (char === ',') {
-      if (depth === 2 && !takeEntry(at, false)) return undefined;
-    } else {
-      if (depth === 2 && list !== undefined) {
-        if (char !== ']' || !takeEntry(at, true)) return undefined;
-        found = { start: list.start, end: at + 1, entries: list.entries };
-        list = undefined;
+  slices: Slices,
+  maxEntries: number,
+): Promise<BackupParts | 'too many entries'> {
+  const reader = new JsonReader(text);
+  const envelope = new Map<string, JsonValue>();
+  let entries: JsonValue[] = [];
+  reader.expect('{');
+  if (!reader.take('}')) {
+    for (;;) {
+      const key = reader.readString();
+      reader.expect(':');
+      if (key === HISTORY_KEY && reader.peek() === '[') {
+        const list = await readList(reader, slices, maxEntries);
+        if (list === undefined) return 'too many entries';
+        entries = list;
+        envelope.set(key, []);
+      } else {
+        envelope.set(key, reader.readValue());
       }
-      depth--;
-      if (depth < 0) return undefined;
+      if (reader.take('}')) break;
+      reader.expect(',');
     }
   }
-  if (found === undefined) return { envelope: text, entries: undefined };
-  return { envelope: `${text.slice(0, found.start)}[]${text.slice(found.end)}`, entries: found.entries };
+  reader.expectEnd();
+  return { envelope, entries };
+}
+
+/** The list's items, or undefined once there are more than `maxItems`. */
+async function readList(
+  reader: JsonReader,
+  slices: Slices,
+  maxItems: number,
+): Promise<JsonValue[] | undefined> {
+  reader.expect('[');
+  const items: JsonValue[] = [];
+  if (reader.take(']')) return items;
+  for (;;) {
+    if (items.length === maxItems) return undefined;
+    items.push(reader.readValue());
+    if (reader.take(']')) return items;
+    reader.expect(',');
+    if (slices.due()) await slices.next();
+  }
 }

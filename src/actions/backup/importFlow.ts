@@ -1,5 +1,5 @@
 import type { ImportOutcome } from '../../core/importSpots';
-import { nextSlice } from '../../core/nextSlice';
+import { timeSlices } from '../../core/nextSlice';
 import type { ParkingStore } from '../../core/ParkingStore';
 import { SAVE_FAILED_MESSAGE } from '../flowFailure';
 import type { PageContext } from '../PageContext';
@@ -29,7 +29,7 @@ export async function importBackup(ctx: PageContext, store: ParkingStore): Promi
     ctx.dialogs.showSnack(BACKUP_TOO_LARGE_MESSAGE);
     return;
   }
-  const backup = await readBackup(await file.readText().catch(() => ''), nextSlice, store.now());
+  const backup = await readBackup(await file.readText().catch(() => ''), timeSlices(), store.now());
   if (backup === 'not a backup' || backup === 'too many spots') {
     ctx.dialogs.showSnack(backup === 'not a backup' ? NOT_A_BACKUP_MESSAGE : TOO_MANY_SPOTS_MESSAGE);
     return;
