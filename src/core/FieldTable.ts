@@ -81,7 +81,9 @@ export const definedOnly = <T extends object>(values: T): Partial<T> =>
 
 /** Every key in table order. */
 export function writeFields<T>(table: FieldTable<T>, values: T): JsonObject {
-  return new Map(keysOf(table).map((key) => [key, table[key].write(values[key])]));
+  const json = new Map<string, JsonValue>();
+  for (const key of keysOf(table)) json.set(key, table[key].write(values[key]));
+  return json;
 }
 
 /** A base class whose instances hold exactly the table's fields, read-only. */
@@ -89,7 +91,9 @@ export function recordOf<T>(table: FieldTable<T>): new (fields: T) => Readonly<T
   const keys = keysOf(table);
   return class {
     constructor(fields: T) {
-      Object.assign(this, Object.fromEntries(keys.map((key) => [key, fields[key]])));
+      // One by one: a long history makes thousands of records at once, and this is the cheap way.
+      const self = this as Partial<T>;
+      for (const key of keys) self[key] = fields[key];
     }
   } as new (
     fields: T,

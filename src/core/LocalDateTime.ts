@@ -35,6 +35,7 @@ const daysInMonth = (year: number, month: number): number =>
 
 // Date's constructors read years 0 to 99 as 1900 to 1999; setting the full year avoids that.
 const localMs = (year: number, month: number, day: number, hour: number, minute: number, second: number) => {
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, 0).getTime();
   const date = new Date(2000, month - 1, day, hour, minute, second, 0);
   date.setFullYear(year, month - 1, day);
   return date.getTime();
