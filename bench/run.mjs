@@ -43,9 +43,10 @@ const shown = { ...ms, max: 150 };
 const startTarget = { ...ms, base: 'paint', max: 1125 };
 
 // What holds a figure back when it misses its target; each line changes with the code it names.
-const coldStart = "the 900 ms splash, then parsing the start-up chunk and Home's first render";
+const coldStart =
+  "evaluating the 525 KB start-up chunk (~360 ms, React DOM 200 KB of it), then the app's first render with Home beneath the splash (~190 ms) and its layout (~70 ms): ready only after the splash's 900 ms";
 const tabTap =
-  "React's delegated dispatch of the tap's pointer, mouse and click events, then the revealed page's style and paint";
+  "React's dispatch of the tap's ~15 pointer, mouse, focus and click events and the shell's re-render (~20-55 ms of script), then the revealed page's style (~12-40 ms, forced early by the tapped tab's new tabindex) and paint (~8-27 ms)";
 const question = 'the toolkit alert is created and runs its enter animation before its text is on screen';
 const keystroke = 'the filtered list re-renders in the same task as the keystroke';
 const archiveHeld1k =
@@ -85,7 +86,8 @@ async function measureOnce(browser, baseUrl) {
       ...ms,
       base: 'paint',
       maxRatio: 1.3,
-      heldBy: "the document's own commit, parse, style, layout and paint; the splash's own code costs little",
+      heldBy:
+        "the stylesheet's parse (~75 ms) and the document's first style (~85 ms) before anything paints; the splash's own markup costs little",
     }),
     row('cold start to an interactive Home (900 ms splash included)', start?.home, {
       ...startTarget,
@@ -94,7 +96,8 @@ async function measureOnce(browser, baseUrl) {
     row('  the same with 10,000 history entries', start10k?.home, { ...startTarget, heldBy: coldStart }),
     row('tap the History tab at once after Home shows, to next frame', taps?.early, {
       ...tap,
-      heldBy: 'the other tab pages arrive and render while Home settles, and the tap waits for that task',
+      heldBy:
+        "the tap waits behind the other pages' arrival (their chunks' compile, renders and one lay-out each), then costs what a settled tab tap does, itself above 50 ms",
     }),
     ...tabOrder.map((tab) =>
       row(`tap the ${tab} tab to next frame`, taps?.tabs.get(tab), { ...twiceBlankTap, heldBy: tabTap }),
