@@ -14,10 +14,9 @@ test.describe('location', () => {
       return {
         enabled: await location.isServiceEnabled(),
         permission: await location.checkPermission(),
-        high: await location.getCurrentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 }),
+        high: await location.getCurrentPosition({ accuracy: 'high', timeLimitMs: 10_000 }),
         medium: await location.getCurrentPosition({
           accuracy: 'medium',
-          distanceFilter: 0,
           timeLimitMs: 8_000,
         }),
         lastKnown: await location.getLastKnownPosition(),
@@ -38,12 +37,10 @@ test.describe('location', () => {
     await openLab(page);
     const refused = await page.evaluate(async () => {
       const { location } = (window as Lab).webPlatform;
-      const failure = await location
-        .getCurrentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 })
-        .then(
-          () => undefined,
-          (error: Error & { code?: string }) => ({ name: error.name, code: error.code }),
-        );
+      const failure = await location.getCurrentPosition({ accuracy: 'high', timeLimitMs: 10_000 }).then(
+        () => undefined,
+        (error: Error & { code?: string }) => ({ name: error.name, code: error.code }),
+      );
       return { before: await location.checkPermission(), after: await location.requestPermission(), failure };
     });
     expect(refused).toEqual({
@@ -81,12 +78,10 @@ test.describe('location without a fix', () => {
     page,
   }) => {
     const failure = page.evaluate(() =>
-      (window as Lab).webPlatform.location
-        .getCurrentPosition({ accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 })
-        .then(
-          () => undefined,
-          (error: Error & { code?: string }) => ({ code: error.code, message: error.message }),
-        ),
+      (window as Lab).webPlatform.location.getCurrentPosition({ accuracy: 'high', timeLimitMs: 10_000 }).then(
+        () => undefined,
+        (error: Error & { code?: string }) => ({ code: error.code, message: error.message }),
+      ),
     );
     await page.clock.runFor(9_000);
     expect(await page.evaluate(() => (window as Recorded).cleared)).toEqual([]);

@@ -7,7 +7,6 @@ const pickOptions = {
   preferredCamera: 'rear',
   maxWidth: 1800,
   imageQuality: 84,
-  requestFullMetadata: false,
 } as const;
 
 /** Picks the fixture photo through the gallery picker and returns the stored path. */

@@ -7,9 +7,9 @@ test.describe('key-value store', () => {
     await page.evaluate(async () => {
       const store = (window as Lab).webPlatform.keyValueStore;
       await store.init();
-      await store.set('kept', '{"a":1}');
-      await store.set('dropped', 'x');
-      await store.remove('dropped');
+      await store.setMany([['kept', '{"a":1}']]);
+      await store.setMany([['dropped', 'x']]);
+      await store.setMany([['dropped', undefined]]);
     });
     await page.reload();
     await expect(page.locator('body[data-ready="true"]')).toBeAttached();
@@ -26,9 +26,9 @@ test.describe('key-value store', () => {
     const seenBeforeCommit = await page.evaluate(async () => {
       const store = (window as Lab).webPlatform.keyValueStore;
       await store.init();
-      const writes = ['1', '2', '3'].map((value) => store.set('counter', value));
+      const writes = ['1', '2', '3'].map((value) => store.setMany([['counter', value]]));
       const seen = store.get('counter');
-      writes.push(store.remove('gone'), store.set('gone', 'back'));
+      writes.push(store.setMany([['gone', undefined]]), store.setMany([['gone', 'back']]));
       await Promise.all(writes);
       return seen;
     });
@@ -54,8 +54,8 @@ test.describe('key-value store', () => {
     const outcome = await page.evaluate(async () => {
       const store = (window as Lab).webPlatform.keyValueStore;
       await store.init();
-      await store.set('parking_history', '[]');
-      const failure = await store.set('parking_history', 'too big').then(
+      await store.setMany([['parking_history', '[]']]);
+      const failure = await store.setMany([['parking_history', 'too big']]).then(
         () => 'saved',
         (error: Error) => error.message,
       );

@@ -39,7 +39,7 @@ describe('addPhoto', () => {
     ]);
     expect(devices.permissions.requests).toEqual([]);
     expect(devices.imagePicker.options).toEqual([
-      { preferredCamera: 'rear', maxWidth: 1800, imageQuality: 84, requestFullMetadata: false },
+      { preferredCamera: 'rear', maxWidth: 1800, imageQuality: 84 },
     ]);
     expect(devices.files.directories).toContain(FOLDER);
     expect(devices.files.files.has(path)).toBe(true);

@@ -1,6 +1,5 @@
 /** A file the user picked, not yet read. */
 export interface PickedFile {
-  readonly name: string;
   /** Bytes, known before anything is read. */
   readonly size: number;
   readText(): Promise<string>;

@@ -6,7 +6,6 @@ export interface PickOptions {
   readonly maxWidth: number;
   /** 0 to 100. */
   readonly imageQuality: number;
-  readonly requestFullMetadata: boolean;
 }
 
 export interface ImagePicker {

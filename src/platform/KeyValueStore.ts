@@ -10,10 +10,6 @@ export interface KeyValueStore {
   /** Opens the store and loads all values into memory. A second call is an error. */
   init(): Promise<void>;
   get(key: string): string | undefined;
-  /** Resolves once the value is durable. */
-  set(key: string, value: string): Promise<void>;
-  /** Resolves once the key is durably gone. */
-  remove(key: string): Promise<void>;
   /** Writes the entries in the given order, all or none where the platform can; resolves once durable. */
   setMany(entries: readonly KeyValueEntry[]): Promise<void>;
   keys(): readonly string[];

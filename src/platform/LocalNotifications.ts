@@ -4,7 +4,6 @@ export interface NotificationChannel {
   readonly description: string;
   /** Android importance, 0 to 5. */
   readonly importance: number;
-  readonly showBadge: boolean;
   readonly sound: boolean;
   readonly vibration: boolean;
   readonly lights: boolean;
@@ -18,12 +17,7 @@ export interface ScheduledNotification {
   /** The absolute instant, in milliseconds since the Unix epoch. */
   readonly atEpochMs: number;
   readonly channel: NotificationChannel;
-  /** Android priority, -2 to 2. */
-  readonly priority: number;
   readonly autoCancel: boolean;
-  readonly showTimestamp: boolean;
-  /** Android audio usage (5 is notification). */
-  readonly audioUsage: number;
   /** Delivery may happen while the device idles. */
   readonly allowWhileIdle: boolean;
 }

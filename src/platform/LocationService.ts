@@ -16,8 +16,6 @@ export interface LastKnownPosition extends Position {
 
 export interface PositionRequest {
   readonly accuracy: LocationAccuracy;
-  /** Metres a position must move before an update; 0 means every change. */
-  readonly distanceFilter: number;
   /** The request is cancelled at the service when this passes, and fails. */
   readonly timeLimitMs: number;
 }

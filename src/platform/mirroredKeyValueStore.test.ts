@@ -86,7 +86,7 @@ describe('init', () => {
 
   it('rejects writes issued before it', async () => {
     const store = mirroredKeyValueStore(heldBackend().backend);
-    await expect(store.set('k', 'v')).rejects.toThrow('before init');
+    await expect(store.setMany([['k', 'v']])).rejects.toThrow('before init');
   });
 });
 
@@ -94,10 +94,10 @@ describe('set and remove', () => {
   it('hand writes to the backend in the order issued and resolve only once committed', async () => {
     const { store, held } = await readyStore();
     let landed = false;
-    const first = store.set('k', '1').then(() => {
+    const first = store.setMany([['k', '1']]).then(() => {
       landed = true;
     });
-    void store.remove('gone');
+    void store.setMany([['gone', undefined]]);
     expect(held.map(({ key, value }) => [key, value])).toEqual([
       ['k', '1'],
       ['gone', undefined],
@@ -111,9 +111,9 @@ describe('set and remove', () => {
 
   it('let reads see the latest issued write before it commits', async () => {
     const { store } = await readyStore({ k: 'old', gone: 'x' });
-    void store.set('k', 'new');
-    void store.remove('gone');
-    void store.set('added', 'a');
+    void store.setMany([['k', 'new']]);
+    void store.setMany([['gone', undefined]]);
+    void store.setMany([['added', 'a']]);
     expect(store.get('k')).toBe('new');
     expect(store.get('gone')).toBeUndefined();
     expect([...store.keys()].sort()).toEqual(['added', 'k']);
@@ -121,7 +121,7 @@ describe('set and remove', () => {
 
   it('roll memory back to the stored value when a write fails', async () => {
     const { store, held } = await readyStore({ k: 'stored' });
-    const write = store.set('k', 'lost');
+    const write = store.setMany([['k', 'lost']]);
     held[0]?.fail();
     await expect(write).rejects.toThrow('QuotaExceededError');
     expect(store.get('k')).toBe('stored');
@@ -129,8 +129,8 @@ describe('set and remove', () => {
 
   it('keep a later write visible when an earlier one to the same key fails', async () => {
     const { store, held } = await readyStore({ k: 'stored' });
-    const failing = store.set('k', 'first');
-    const later = store.set('k', 'second');
+    const failing = store.setMany([['k', 'first']]);
+    const later = store.setMany([['k', 'second']]);
     held[0]?.fail();
     await expect(failing).rejects.toThrow();
     expect(store.get('k')).toBe('second');
@@ -141,8 +141,8 @@ describe('set and remove', () => {
 
   it('keep a removed key gone once the removal commits, and back when it fails', async () => {
     const { store, held } = await readyStore({ a: '1', b: '2' });
-    const removedA = store.remove('a');
-    const removedB = store.remove('b');
+    const removedA = store.setMany([['a', undefined]]);
+    const removedB = store.setMany([['b', undefined]]);
     held[0]?.commit();
     held[1]?.fail();
     await removedA;

@@ -89,8 +89,6 @@ export function mirroredKeyValueStore(backend: KeyValueBackend): KeyValueStore {
       backend.onForeignWrite(() => void catchUp().catch(() => undefined));
     },
     get,
-    set: (key, value) => writeMany([[key, value]]),
-    remove: (key) => writeMany([[key, undefined]]),
     setMany: (entries) => writeMany(entries),
     keys() {
       const all = new Set(committed.keys());

@@ -16,14 +16,10 @@ const METER_REMINDER_CHANNEL: NotificationChannel = {
   name: 'Meter reminders',
   description: 'Parking meter expiration reminders',
   importance: 4,
-  showBadge: true,
   sound: true,
   vibration: true,
   lights: false,
 };
-
-const HIGH_PRIORITY = 1;
-const AUDIO_USAGE_NOTIFICATION = 5;
 
 const meterReminderBody = (minutes: number): string => `Your parking meter expires in ${minutes} minutes.`;
 
@@ -75,10 +71,7 @@ export class MeterNotificationService implements MeterReminders {
       payload: '',
       atEpochMs: instant.epochMs,
       channel: METER_REMINDER_CHANNEL,
-      priority: HIGH_PRIORITY,
       autoCancel: true,
-      showTimestamp: true,
-      audioUsage: AUDIO_USAGE_NOTIFICATION,
       allowWhileIdle: true,
     });
   }

@@ -48,8 +48,8 @@ describe('getParkingPosition', () => {
     const { location } = aLocation({ fixes: [timeout, aPosition(30)] });
     expect(await getParkingPosition(location, systemClock)).toEqual(aPosition(30));
     expect(location.requests).toEqual([
-      { accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 },
-      { accuracy: 'medium', distanceFilter: 0, timeLimitMs: 8_000 },
+      { accuracy: 'high', timeLimitMs: 10_000 },
+      { accuracy: 'medium', timeLimitMs: 8_000 },
     ]);
   });
 

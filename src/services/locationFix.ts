@@ -8,8 +8,8 @@ export type LocationAccess = 'serviceOff' | 'permissionDenied' | 'allowed';
 
 /** The fix attempts, in order; the service cancels each request at its time limit. */
 const FIX_ATTEMPTS: readonly PositionRequest[] = [
-  { accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 },
-  { accuracy: 'medium', distanceFilter: 0, timeLimitMs: 8_000 },
+  { accuracy: 'high', timeLimitMs: 10_000 },
+  { accuracy: 'medium', timeLimitMs: 8_000 },
 ];
 
 const LOCATION_UNAVAILABLE_PREFIX = 'Location unavailable: ';

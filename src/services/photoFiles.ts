@@ -16,10 +16,9 @@ export const keepPickedPhoto = async (
   return target;
 };
 
-/** The same for camera and gallery: rear camera, at most 1800 px wide, quality 84, no full metadata. */
+/** The same for camera and gallery: rear camera, at most 1800 px wide, quality 84. */
 export const PICK_OPTIONS: PickOptions = {
   preferredCamera: 'rear',
   maxWidth: 1800,
   imageQuality: 84,
-  requestFullMetadata: false,
 };

@@ -34,14 +34,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this._values.get(key);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return this._enqueue([[key, value]]);
-  }
-
-  remove(key: string): Promise<void> {
-    return this._enqueue([[key, undefined]]);
-  }
-
   setMany(entries: readonly KeyValueEntry[]): Promise<void> {
     return this._enqueue(entries);
   }

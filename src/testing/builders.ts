@@ -65,15 +65,11 @@ export const aMeterReminder = (atEpochMs: number): ScheduledNotification => ({
     name: 'Meter reminders',
     description: 'Parking meter expiration reminders',
     importance: 4,
-    showBadge: true,
     sound: true,
     vibration: true,
     lights: false,
   },
-  priority: 1,
   autoCancel: true,
-  showTimestamp: true,
-  audioUsage: 5,
   allowWhileIdle: true,
 });
 

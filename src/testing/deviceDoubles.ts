@@ -181,7 +181,6 @@ export class ScriptedFilePicker implements FilePicker {
     const { picked } = this;
     if (picked === undefined) return undefined;
     return {
-      name: 'wendral-backup.json',
       size: picked.size ?? picked.text.length,
       readText: async () => picked.text,
     };

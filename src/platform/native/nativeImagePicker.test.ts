@@ -34,7 +34,6 @@ const options = {
   preferredCamera: 'rear',
   maxWidth: 1800,
   imageQuality: 84,
-  requestFullMetadata: false,
 } as const;
 
 beforeEach(() => {

@@ -67,7 +67,7 @@ describe('setMany over Preferences, which has no transaction', () => {
       ['a', '1'],
       ['b', '1'],
     ]);
-    const second = store.set('a', '2');
+    const second = store.setMany([['a', '2']]);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0]?.release();
     await vi.waitFor(() => expect(calls).toHaveLength(2));

@@ -54,7 +54,6 @@ describe('getCurrentPosition', () => {
     geolocation.getCurrentPosition.mockResolvedValueOnce(fix);
     const position = await createNativeLocation().getCurrentPosition({
       accuracy: 'medium',
-      distanceFilter: 0,
       timeLimitMs: 8000,
     });
     expect(position).toEqual({ latitude: 40.1, longitude: -73.2, accuracy: 9 });
@@ -77,7 +76,6 @@ describe('getCurrentPosition', () => {
     geolocation.getCurrentPosition.mockResolvedValue(fix);
     const attempt = createNativeLocation().getCurrentPosition({
       accuracy,
-      distanceFilter: 0,
       timeLimitMs: 10_000,
     });
     if (pluginCalls === 0) await expect(attempt).rejects.toMatchObject({ code: 'approximateOnly' });
@@ -87,7 +85,7 @@ describe('getCurrentPosition', () => {
 
   it('fails with the plugin code on a time-out', async () => {
     geolocation.getCurrentPosition.mockRejectedValueOnce(pluginError('OS-PLUG-GLOC-0010', 'timed out'));
-    const request = { accuracy: 'high', distanceFilter: 0, timeLimitMs: 10_000 } as const;
+    const request = { accuracy: 'high', timeLimitMs: 10_000 } as const;
     await expect(createNativeLocation().getCurrentPosition(request)).rejects.toEqual(
       new PlatformError('OS-PLUG-GLOC-0010', 'timed out'),
     );

@@ -12,11 +12,7 @@ export function createWebFilePicker(): FilePicker {
         const done = () => {
           input.remove();
           const file = input.files?.[0];
-          resolve(
-            file === undefined
-              ? undefined
-              : { name: file.name, size: file.size, readText: () => file.text() },
-          );
+          resolve(file === undefined ? undefined : { size: file.size, readText: () => file.text() });
         };
         input.addEventListener('change', done, { once: true });
         input.addEventListener('cancel', done, { once: true });
