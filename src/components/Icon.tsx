@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { IconGlyph } from './icons';
 import './Icon.css';
 
@@ -9,15 +8,14 @@ export interface IconProps {
   /** Any CSS colour; the surrounding text colour when absent. */
   readonly color?: string;
   readonly className?: string;
-  readonly style?: CSSProperties;
 }
 
 /** One Material glyph, inline so it paints with the current text colour. Decorative: hidden from assistive tech. */
-export function Icon({ icon, size = 24, color, className, style }: IconProps) {
+export function Icon({ icon, size = 24, color, className }: IconProps) {
   return (
     <span
       className={className ? `wendral-icon ${className}` : 'wendral-icon'}
-      style={{ width: size, height: size, color, ...style }}
+      style={{ width: size, height: size, color }}
       aria-hidden="true"
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the glyphs are the app's own bundled SVG files
       dangerouslySetInnerHTML={{ __html: icon }}

@@ -25,15 +25,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('flowRunner.run', () => {
   it('ignores a second tap while the flow still runs, and starts again once it has ended', async () => {
     const held = heldFlow();
-    const runner = flowRunner(() => {});
+    const changes: (RunningFlow | undefined)[] = [];
+    const runner = flowRunner(
+      () => {},
+      (running) => changes.push(running),
+    );
     expect(runner.run(button('saveMyCar'), held.flow)).toBe(true);
     expect(runner.run(button('saveMyCar'), held.flow)).toBe(false);
     expect(runner.run(button('manualSave'), held.flow)).toBe(false);
     expect(held.starts()).toBe(1);
-    expect(runner.running).toEqual(button('saveMyCar'));
+    expect(changes).toEqual([button('saveMyCar')]);
     held.finish();
     await settle();
-    expect(runner.running).toBeUndefined();
+    expect(changes).toEqual([button('saveMyCar'), undefined]);
     expect(runner.run(button('saveMyCar'), held.flow)).toBe(true);
     expect(held.starts()).toBe(2);
   });
@@ -98,10 +102,9 @@ describe('flowRunner.run, not blocking', () => {
     expect(runner.run(button('saveHistory'), toggle.flow, { blocking: false })).toBe(true);
     expect(runner.run(button('saveHistory'), toggle.flow, { blocking: false })).toBe(true);
     expect(toggle.starts()).toBe(2);
-    expect(runner.running).toEqual(button('setMeter', 'Set Meter'));
+    expect(changes).toEqual([button('setMeter', 'Set Meter')]);
     meter.finish();
     await settle();
-    expect(runner.running).toBeUndefined();
     expect(runner.run(button('clearSpot'), async () => {})).toBe(true);
     expect(changes).toEqual([button('setMeter', 'Set Meter'), undefined, button('clearSpot')]);
     toggle.finish();

@@ -24,8 +24,6 @@ export interface FlowRunner {
    * rest ago; returns whether it started.
    */
   run(flow: RunningFlow, body: () => Promise<void>, options?: FlowOptions): boolean;
-  /** The blocking flow running now. */
-  readonly running: RunningFlow | undefined;
 }
 
 // Across every page: the app reloads into a new version only while none runs.
@@ -67,9 +65,6 @@ export function flowRunner(
         }
       })();
       return true;
-    },
-    get running() {
-      return running;
     },
   };
 }

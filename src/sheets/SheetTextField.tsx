@@ -28,7 +28,6 @@ export interface SheetTextFieldProps {
   readonly multiline?: boolean;
   /** Shown under the field, in the error colour. */
   readonly errorText?: string;
-  readonly className?: string;
 }
 
 /** An outlined text field with a floating label and a leading icon. */
@@ -42,7 +41,6 @@ export function SheetTextField({
   inputMode = 'text',
   multiline = false,
   errorText,
-  className,
 }: SheetTextFieldProps) {
   const start = (
     <span slot="start" className="field-icon">
@@ -58,9 +56,7 @@ export function SheetTextField({
     autocapitalize,
     placeholder,
     errorText,
-    className: [className, 'sheet-field', errorText ? 'ion-invalid ion-touched' : '']
-      .filter(Boolean)
-      .join(' '),
+    className: errorText ? 'sheet-field ion-invalid ion-touched' : 'sheet-field',
   };
   if (multiline) {
     return (

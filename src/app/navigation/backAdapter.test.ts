@@ -130,7 +130,7 @@ describe('the app’s own walks', () => {
     app.adapter.layerGone('sheet');
     await settle();
     expect(app.closed).toEqual([]);
-    expect(app.stack.layers().map(({ id }) => id)).toEqual(['page', 'dialog']);
+    expect([app.stack.pages().length, app.stack.entries()]).toEqual([1, 2]);
     expect(app.browser.position().index).toBe(2);
 
     app.browser.pressBrowserBack();

@@ -19,7 +19,7 @@ describe('back', () => {
     // The sheet fades out; its entry went with the press, so it gives nothing back.
     stack.startClosing('sheet');
     expect(stack.remove('sheet')).toBe(0);
-    expect(stack.back()).toEqual({ kind: 'popPage', id: 'page' });
+    expect(stack.back()).toEqual({ kind: 'popPage' });
     expect(stack.pages()).toEqual([]);
     expect(stack.back()).toEqual({ kind: 'leave' });
   });
@@ -30,7 +30,7 @@ describe('back', () => {
     expect(stack.back()).toEqual({ kind: 'swallow' });
     expect(stack.pages()).toHaveLength(1);
     expect(stack.remove('sheet')).toBe(0);
-    expect(stack.back()).toEqual({ kind: 'popPage', id: 'page' });
+    expect(stack.back()).toEqual({ kind: 'popPage' });
   });
 
   it('is swallowed by a sheet fading out even when its answer has opened a question over it', () => {
@@ -63,7 +63,7 @@ describe('remove', () => {
     const stack = sheetOverPageOverTab();
     expect(stack.remove('sheet')).toBe(1);
     expect(stack.modalOpen()).toBe(false);
-    expect(stack.back()).toEqual({ kind: 'popPage', id: 'page' });
+    expect(stack.back()).toEqual({ kind: 'popPage' });
   });
 
   it('gives nothing for a layer it does not hold', () => {
@@ -71,17 +71,14 @@ describe('remove', () => {
   });
 });
 
-describe('modalOpen and topOverlay', () => {
-  it('counts an overlay as open until it has gone, but hands the keyboard to the one above it', () => {
+describe('modalOpen', () => {
+  it('counts an overlay as open until it has gone, closing or not', () => {
     const stack = sheetOverPageOverTab();
     stack.openOverlay('dialog');
-    expect(stack.topOverlay()).toBe('dialog');
     stack.startClosing('dialog');
-    expect(stack.topOverlay()).toBe('sheet');
     stack.remove('dialog');
     stack.startClosing('sheet');
     expect(stack.modalOpen()).toBe(true);
-    expect(stack.topOverlay()).toBeUndefined();
     stack.remove('sheet');
     expect(stack.modalOpen()).toBe(false);
   });

@@ -16,7 +16,7 @@ export type BackStep =
   | { readonly kind: 'closeOverlay'; readonly id: string }
   /** The top overlay is fading out already: the press is its, so it neither pops a page nor leaves. */
   | { readonly kind: 'swallow' }
-  | { readonly kind: 'popPage'; readonly id: string }
+  | { readonly kind: 'popPage' }
   | { readonly kind: 'leave' };
 
 interface Held {
@@ -30,13 +30,10 @@ interface Held {
  * itself is the adapter's: every operation says how many entries it added or gave back.
  */
 export interface LayerStack extends ModalPresence {
-  readonly layers: () => readonly StackLayer[];
   /** The pushed pages, oldest first. */
   readonly pages: () => readonly Extract<StackLayer, { kind: 'page' }>[];
   /** Whether any sheet or dialog is on screen, closing ones included. */
   modalOpen(): boolean;
-  /** The overlay that holds focus and takes the keyboard: the topmost one. */
-  readonly topOverlay: () => string | undefined;
   /** History entries the stack owns now, the shell's own not counted. */
   readonly entries: () => number;
   pushPage(id: string, page: PushedPage): void;
@@ -65,10 +62,8 @@ export function createLayerStack(): LayerStack {
     change(held.map((each) => (each.layer.id === id ? update(each) : each)));
 
   return {
-    layers: () => held.map((each) => each.layer),
     pages: () => held.flatMap(({ layer }) => (layer.kind === 'page' ? [layer] : [])),
     modalOpen: () => held.some(({ layer }) => layer.kind === 'overlay'),
-    topOverlay: () => held.findLast(({ layer }) => layer.kind === 'overlay' && !layer.closing)?.layer.id,
     entries: () => held.filter((each) => each.entry).length,
     pushPage(id, page) {
       change([...held, { layer: { kind: 'page', id, page }, entry: true }]);
@@ -101,7 +96,7 @@ export function createLayerStack(): LayerStack {
       const { layer } = top;
       if (layer.kind === 'page') {
         change(held.filter((each) => each !== top));
-        return { kind: 'popPage', id: layer.id };
+        return { kind: 'popPage' };
       }
       replace(layer.id, (each) => ({ ...each, entry: false }));
       return { kind: 'closeOverlay', id: layer.id };

@@ -19,36 +19,34 @@ describe('buildTheme', () => {
     ['--wendral-muted-text', '#6B7280', 'rgba(255, 255, 255, 0.7)'],
     ['--ion-toolbar-background', 'transparent', 'transparent'],
   ])('sets %s to %s in light and %s in dark', (variable, light, dark) => {
-    expect(buildTheme('light').cssVariables[variable]).toBe(light);
-    expect(buildTheme('dark').cssVariables[variable]).toBe(dark);
+    expect(buildTheme('light')[variable]).toBe(light);
+    expect(buildTheme('dark')[variable]).toBe(dark);
   });
 
   it.each(['light', 'dark'] as const)(
     'keeps the palette roles and takes the rest from the seed in %s',
     (brightness) => {
-      const { colors } = buildTheme(brightness);
-      expect([colors.primary, colors.secondary, colors.error]).toEqual(['#2563EB', '#14B8A6', '#EF4444']);
-      expect(colors.surface).toBe(brightness === 'light' ? '#FFFFFF' : '#1E293B');
-      expect(colors.onPrimaryContainer).toBe(colorRoles[brightness].onPrimaryContainer);
-      expect(buildTheme(brightness).cssVariables['--md-sys-color-outline-variant']).toBe(
-        colorRoles[brightness].outlineVariant,
-      );
+      const role = (name: string) => buildTheme(brightness)[`--md-sys-color-${name}`];
+      expect([role('primary'), role('secondary'), role('error')]).toEqual(['#2563EB', '#14B8A6', '#EF4444']);
+      expect(role('surface')).toBe(brightness === 'light' ? '#FFFFFF' : '#1E293B');
+      expect(role('on-primary-container')).toBe(colorRoles[brightness].onPrimaryContainer);
+      expect(role('outline-variant')).toBe(colorRoles[brightness].outlineVariant);
     },
   );
 
   it('gives Ionic the rgb triples and contrast of the brand colours', () => {
-    const variables = buildTheme('light').cssVariables;
+    const variables = buildTheme('light');
     expect(variables['--ion-color-primary-rgb']).toBe('37, 99, 235');
     expect(variables['--ion-background-color-rgb']).toBe('246, 248, 251');
   });
 
   it.each(['light', 'dark'] as const)('puts white text on the brand blue in %s', (brightness) => {
-    expect(buildTheme(brightness).cssVariables['--ion-color-primary-contrast']).toBe('#FFFFFF');
+    expect(buildTheme(brightness)['--ion-color-primary-contrast']).toBe('#FFFFFF');
   });
 
   it('casts a card shadow in light and none in dark', () => {
-    expect(buildTheme('light').cssVariables['--wendral-card-shadow']).toContain('rgba(17, 24, 39, 0.1)');
-    expect(buildTheme('dark').cssVariables['--wendral-card-shadow']).toBe('none');
+    expect(buildTheme('light')['--wendral-card-shadow']).toContain('rgba(17, 24, 39, 0.1)');
+    expect(buildTheme('dark')['--wendral-card-shadow']).toBe('none');
   });
 });
 

@@ -1,16 +1,10 @@
 import { mix, rgbTriple } from './color';
 import { type ColorRole, colorRoles } from './colorRoles.generated';
 import type { Brightness } from './palette';
-import { accentColors, type Palette, palettes } from './palette';
+import { accentColors, palettes } from './palette';
 
-export interface Theme {
-  readonly brightness: Brightness;
-  readonly palette: Palette;
-  /** The full colour scheme: the seed's roles with the palette's primary, secondary, error and surface. */
-  readonly colors: Readonly<Record<ColorRole, string>>;
-  /** Every CSS custom property the theme sets on the document root. */
-  readonly cssVariables: Readonly<Record<string, string>>;
-}
+/** Every CSS custom property the theme sets on the document root, by name. */
+export type ThemeVariables = Readonly<Record<string, string>>;
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
@@ -79,7 +73,8 @@ const componentColors = (isDark: boolean): Record<string, string> => ({
   '--wendral-dialog-outline': isDark ? 'rgba(255, 255, 255, 0.12)' : 'transparent',
 });
 
-export function buildTheme(brightness: Brightness): Theme {
+/** The theme of one brightness: the seed's colour roles with the palette's primary, secondary, error and surface. */
+export function buildTheme(brightness: Brightness): ThemeVariables {
   const isDark = brightness === 'dark';
   const palette = palettes[brightness];
   const colors: Record<ColorRole, string> = {
@@ -141,5 +136,5 @@ export function buildTheme(brightness: Brightness): Theme {
     '--wendral-snack-action': colors.inversePrimary,
     ...componentColors(isDark),
   };
-  return { brightness, palette, colors, cssVariables };
+  return cssVariables;
 }

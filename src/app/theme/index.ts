@@ -17,7 +17,7 @@ import { installThemeStylesheet } from './themeStylesheet';
 
 installThemeStylesheet();
 
-export { buildTheme, type Theme } from './buildTheme';
+export { buildTheme, type ThemeVariables } from './buildTheme';
 export { accentColors, type Brightness, mutedText, palettes } from './palette';
 export { applyThemeMode, currentBrightness, type ThemeMode } from './themeMode';
 export { useThemeMode } from './useThemeMode';

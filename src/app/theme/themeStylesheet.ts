@@ -8,8 +8,8 @@ const block = (selector: string, variables: Readonly<Record<string, string>>): s
 
 /** Both themes as CSS: light by default, dark by class, and dark before any class when the device is dark. */
 export function themeStylesheet(): string {
-  const light = buildTheme('light').cssVariables;
-  const dark = buildTheme('dark').cssVariables;
+  const light = buildTheme('light');
+  const dark = buildTheme('dark');
   return [
     block(':root', light),
     block(`:root.${darkThemeClass}`, dark),
