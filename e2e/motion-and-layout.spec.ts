@@ -83,19 +83,27 @@ test.describe('touch targets', () => {
 });
 
 test.describe('press state', () => {
+  const pressable = (page: Page, selector: string, name: string) =>
+    page.locator(selector).filter({ hasText: new RegExp(`^${name}$`) });
   const tintOf = (page: Page, selector: string, name: string) =>
-    page
-      .locator(selector)
-      .filter({ hasText: name })
-      .evaluate((element) => getComputedStyle(element, '::after').opacity);
+    pressable(page, selector, name).evaluate((element) => getComputedStyle(element, '::after').opacity);
 
-  for (const [control, selector, name] of [
-    ['a tab of the bar', '.nav-item', 'Home'],
-    ["a Home quick tool's tile", '.feature-tile', 'Add photo'],
+  const onHome = async () => {};
+  const inMeterSheet = async (page: Page) => {
+    await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Set Meter' }).click();
+    await expect(sheetWith(page, 'Reminder before')).toBeVisible();
+    await expect.poll(() => runningAnimations(page)).toBe(0);
+  };
+
+  for (const [control, selector, name, open] of [
+    ['a tab of the bar', '.nav-item', 'Home', onHome],
+    ["a Home quick tool's tile", '.feature-tile', 'Add photo', onHome],
+    ["a sheet's choice chip, pressed through its larger hit area", '.wendral-chip', '45 min', inMeterSheet],
   ] as const) {
     test(`${control} is tinted while a finger is down on it, and not before`, async ({ page }) => {
       await openApp(page, { current: aSpot() });
-      const button = page.locator(selector).filter({ hasText: name });
+      await open(page);
+      const button = pressable(page, selector, name);
       await expect(button).toBeVisible();
       expect(await tintOf(page, selector, name)).toBe('0');
       await button.hover();

@@ -25,7 +25,7 @@ export function ChoiceChip({ label, chosen, onTap, leading, tabIndex }: ChoiceCh
       className="chip-hit"
       onClick={onTap}
     >
-      <span className={chosen ? 'wendral-chip chosen' : 'wendral-chip'}>
+      <span className={chosen ? 'wendral-chip press-tint chosen' : 'wendral-chip press-tint'}>
         {leading ?? (chosen && <Icon icon={checkRounded} size={18} />)}
         {label}
       </span>
