@@ -14,15 +14,15 @@ const isUsable = (element: Element): element is HTMLElement =>
   element instanceof HTMLElement && element.isConnected && element.closest('[inert]') === null;
 
 /** Focuses an element; an Ionic control is focused through the native control in its shadow root. */
-export function focusElement(element: HTMLElement): void {
+export function focusElement(element: HTMLElement, options?: FocusOptions): void {
   const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a, input, textarea');
-  (inner ?? element).focus();
+  (inner ?? element).focus(options);
 }
 
 /** Focuses a heading or other element that is not focusable by itself, without adding it to the tab order. */
-export function focusTarget(element: HTMLElement): void {
+export function focusTarget(element: HTMLElement, options?: FocusOptions): void {
   if (!element.matches(focusables) && !element.hasAttribute('tabindex')) element.tabIndex = -1;
-  focusElement(element);
+  focusElement(element, options);
 }
 
 /** Remembers `from` (the focused element by default) and the place of each of its ancestors among siblings. */

@@ -59,9 +59,11 @@ export function OverlayLayer({ overlay, overlays, covered, stackIndex, back }: O
       element.querySelector<HTMLElement>(headingSelector) ??
       tabStops(element)[0] ??
       element;
-    focusTarget(first);
+    // The frame is on screen already: scrolling to it would only lay the page out in the tap's task.
+    const inPlace = { preventScroll: true };
+    focusTarget(first, inPlace);
     // A heading inside a toolkit element that has not drawn itself yet cannot take focus: the frame does.
-    if (!element.contains(document.activeElement)) focusTarget(element);
+    if (!element.contains(document.activeElement)) focusTarget(element, inPlace);
   }, []);
 
   useLayoutEffect(() => {
