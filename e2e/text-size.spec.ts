@@ -2,6 +2,7 @@ import { aSpot } from '../src/testing/builders';
 import { instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
 import { expect, type Locator, type Page, test } from './fixtures/test';
+import { applyTextSetting, textSettings } from './fixtures/textFit';
 
 /** The browser's text size at 200 %: the root font size the rem-based type follows. */
 const doubleTextSize = (page: Page) =>
@@ -71,4 +72,57 @@ test.describe('text at 200 %', () => {
     await expect(sheet.getByRole('button', { name: 'Save Timer' })).toBeVisible();
     expect(await clippedTexts(sheet)).toEqual([]);
   });
+});
+
+test.describe('the tab bar at the browser text size of 200 %', () => {
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 360, height: 780 },
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+  ]) {
+    test(`each label grows in whole words, the bar by one line at most, at ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, {});
+      const tabs = page.getByRole('tab');
+      const bar = page.getByRole('navigation', { name: 'Main' });
+      const labels = () =>
+        page.locator('.nav-item__label').evaluateAll((spans) =>
+          spans.map((span) => {
+            const style = getComputedStyle(span);
+            const lineHeight = Number.parseFloat(style.lineHeight);
+            const lines = Math.round(span.getBoundingClientRect().height / lineHeight);
+            return {
+              text: span.textContent ?? '',
+              size: Number.parseFloat(style.fontSize),
+              lines,
+              lineHeight,
+            };
+          }),
+        );
+      await expect(tabs).toHaveCount(4);
+      await page.evaluate(() => document.fonts.ready);
+      const normal = await labels();
+      const normalBar = (await bar.boundingBox())?.height ?? 0;
+      await applyTextSetting(page, textSettings[1]);
+      await expect.poll(async () => (await labels())[0].size).toBeGreaterThan(normal[0].size);
+
+      const enlarged = await labels();
+      enlarged.forEach(({ text, size, lines }, index) => {
+        expect(size, text).toBeGreaterThanOrEqual(normal[index].size * 1.25);
+        // Only a label of two words may take two lines.
+        expect(lines, text).toBeLessThanOrEqual(text === 'Saved Spot' ? 2 : 1);
+      });
+      const enlargedBar = (await bar.boundingBox())?.height ?? 0;
+      expect(enlargedBar).toBeLessThanOrEqual(
+        normalBar + Math.max(...enlarged.map((label) => label.lineHeight)) + 1,
+      );
+      for (const box of await tabs.evaluateAll((items) =>
+        items.map((item) => item.getBoundingClientRect().toJSON()),
+      ))
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useId, useState } from 'react';
+import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import { PremiumCard } from '../components/PremiumCard';
 import { radioKeyTarget } from '../components/radioGroupKeys';
 import { useDocumentTitle } from '../components/useDocumentTitle';
@@ -11,6 +11,7 @@ import { MissedReminderSnack } from './MissedReminderSnack';
 import { useSnackAnchor } from './snacks/SnackScope';
 import { TabPanel } from './TabPanel';
 import { tabs } from './tabPages';
+import { useTabLabelSize } from './useTabLabelSize';
 import { useTabPages } from './useTabPages';
 import './MainShell.css';
 
@@ -38,6 +39,8 @@ export function MainShell() {
   const tabPages = useTabPages(selectedIndex);
   useDocumentTitle(tabs[selectedIndex].label);
   const snackAnchor = useSnackAnchor();
+  const tabList = useRef<HTMLDivElement>(null);
+  useTabLabelSize(tabList, '.nav-item__label');
   const idPrefix = useId();
   const tabId = (index: number) => `${idPrefix}tab-${index}`;
   const panelId = (index: number) => `${idPrefix}panel-${index}`;
@@ -78,7 +81,7 @@ export function MainShell() {
       <LaunchActionRunner />
       <nav className="main-shell__bar" aria-label="Main" ref={snackAnchor}>
         <PremiumCard padding={8} radius={24}>
-          <div className="main-shell__items" role="tablist" onKeyDown={moveWithKeys}>
+          <div className="main-shell__items" role="tablist" ref={tabList} onKeyDown={moveWithKeys}>
             {tabs.map(({ label, icon }, index) => (
               <_NavItem
                 key={label}

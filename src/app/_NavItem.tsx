@@ -1,4 +1,3 @@
-import { fittedLabelSize } from '../components/fittedLabelSize';
 import { Icon } from '../components/Icon';
 import type { IconGlyph } from '../components/icons';
 
@@ -29,9 +28,7 @@ export function _NavItem({ id, controls, icon, label, selected, onTap }: NavItem
       onClick={onTap}
     >
       <Icon icon={icon} size={24} />
-      <span className="nav-item__label" style={{ fontSize: fittedLabelSize(label, 12, '100cqi', 0.56) }}>
-        {label}
-      </span>
+      <span className="nav-item__label">{label}</span>
     </button>
   );
 }

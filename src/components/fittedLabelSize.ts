@@ -11,3 +11,24 @@ export function fittedLabelSize(label: string, fullPx: number, room: string, emP
   // Enlarged text never shrinks a label below ten-sixteenths of the text size; it wraps instead.
   return `max(${fitted}, ${MIN_LABEL_REM}rem)`;
 }
+
+/** A label's widths at a font size of one pixel: the whole label on one line, and its widest word. */
+export interface LabelWidths {
+  readonly whole: number;
+  readonly widestWord: number;
+}
+
+/**
+ * A label's font size, in pixels, given `room` pixels: the full size where it fits on one line, smaller as far
+ * as it must; below `floorPx` it wraps between its words instead, at no more than the floor and never so large
+ * that a word is wider than the room.
+ */
+export function fittedLabelPx(
+  { whole, widestWord }: LabelWidths,
+  room: number,
+  fullPx: number,
+  floorPx: number,
+): number {
+  const oneLine = Math.min(fullPx, room / whole);
+  return oneLine >= floorPx ? oneLine : Math.min(floorPx, room / widestWord);
+}
