@@ -126,3 +126,41 @@ test.describe('the tab bar at the browser text size of 200 %', () => {
     });
   }
 });
+
+test.describe('the History search at the browser text size of 200 %', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  const hintText = 'Search notes, row, zone, place';
+
+  test('shows its whole hint on wrapped lines in a field grown to hold them, and keeps it as the placeholder', async ({
+    page,
+  }) => {
+    await openApp(page, withSpot());
+    const history = await openTab(page, 'History');
+    await applyTextSetting(page, textSettings[1]);
+    const field = history.getByRole('textbox', { name: 'Search history' });
+    const hint = history.getByText(hintText, { exact: true });
+    await expect(field).toHaveAttribute('placeholder', hintText);
+    await expect(hint).toBeVisible();
+    await expect(hint).toHaveAttribute('aria-hidden', 'true');
+
+    const outline = history.locator('ion-input');
+    const lines = await hint.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBeGreaterThan(1);
+    const [hintBox, fieldBox] = [await hint.boundingBox(), await outline.boundingBox()];
+    if (hintBox === null || fieldBox === null) throw new Error('the search field is not laid out');
+    expect(hintBox.y).toBeGreaterThanOrEqual(fieldBox.y);
+    expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height + 1);
+
+    // A tap on the hint's last line reaches the field beneath it.
+    await page.mouse.click(hintBox.x + 20, hintBox.y + hintBox.height - 20);
+    await expect(field).toBeFocused();
+    await page.keyboard.type('west');
+    await expect(hint).toBeHidden();
+    await field.fill('');
+    await expect(hint).toBeVisible();
+  });
+});

@@ -1,15 +1,14 @@
 import { useDeferredValue, useId, useMemo, useRef, useState } from 'react';
 import { EmptyState } from '../../components/EmptyState';
-import { Icon } from '../../components/Icon';
-import { historyRounded, searchOffRounded, searchRounded } from '../../components/icons';
+import { historyRounded, searchOffRounded } from '../../components/icons';
 import { LiveRegion } from '../../components/LiveRegion';
 import { MockAdBanner } from '../../components/MockAdBanner';
-import { IonInput } from '../../components/toolkit/IonInput';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useStoreValue } from '../../core/ParkingStoreScope';
 import { _Header, AppPage } from '../AppPage';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryList } from './HistoryList';
+import { HistorySearchField } from './HistorySearchField';
 import { type HistoryFilter, indexHistory, matchingEntries } from './historyMatching';
 import './HistoryScreen.css';
 import { HISTORY_HEADER } from '../tabHeaders';
@@ -63,21 +62,13 @@ export function HistoryScreen() {
   return (
     <AppPage contentRef={contentRef}>
       <_Header {...HISTORY_HEADER} />
-      <IonInput
-        className="history-search"
-        fill="outline"
-        aria-label="Search history"
-        placeholder="Search notes, row, zone, place"
-        value={query}
-        onIonInput={(event) => {
+      <HistorySearchField
+        query={query}
+        onSearch={(text) => {
           setSearched(true);
-          setQuery(event.detail.value ?? '');
+          setQuery(text);
         }}
-      >
-        <span slot="start" className="history-search__icon">
-          <Icon icon={searchRounded} />
-        </span>
-      </IonInput>
+      />
       <HistoryFilterChips
         controls={resultsId}
         selected={selectedFilter}
