@@ -47,7 +47,8 @@ const coldStart =
   "evaluating the 525 KB start-up chunk (~360 ms, React DOM 200 KB of it), then the app's first render with Home beneath the splash (~190 ms) and its layout (~70 ms): ready only after the splash's 900 ms";
 const tabTap =
   "React's dispatch of the tap's ~15 pointer, mouse, focus and click events and the shell's re-render (~20-55 ms of script), then the revealed page's style (~12-40 ms, forced early by the tapped tab's new tabindex) and paint (~8-27 ms)";
-const question = 'the toolkit alert is created and runs its enter animation before its text is on screen';
+const question =
+  "the click's script (~30-85 ms: React's dispatch, the question's render and commit, Home's buttons turning busy with a toolkit spinner), the touch, mouse and focus events before it with the toolkit button's ripple (~15-55 ms), then style and layout (~15-50 ms) and paint";
 const keystroke = 'the filtered list re-renders in the same task as the keystroke';
 const archiveHeld1k =
   "the lock and catch-up read beside the question's fade-out (~70 ms), the durable write (~55 ms), the reminder's cancel (~15 ms), the re-render and snack (~60 ms)";
@@ -56,7 +57,9 @@ const archiveHeld10k =
 const importHeld =
   'reading 20 MB of text, decoding each entry and one history write of it all, in slices that pause';
 const sheetOpen =
-  "the toolkit modal's creation and enter animation; its chip rows and text fields already follow its first frame";
+  "the click's script (~15-90 ms: React's dispatch, the sheet's first part with its toolkit scroller and save button, the stack's bookkeeping), style and layout (~12-40 ms), paint and compositing (~6-25 ms), the events before the click (~10-35 ms)";
+const sheetChip =
+  "the browser's own work around the tap: the touch, mouse and focus events (~20-70 ms), hit tests, style and layout (~17-45 ms), paint and compositing (~14-37 ms); the chip's own row and script are ~3-20 ms";
 
 /** One pass over every wanted measurement: the run's own baseline and its rows. */
 async function measureOnce(browser, baseUrl) {
@@ -134,17 +137,18 @@ async function measureOnce(browser, baseUrl) {
     row('  to the garage details sheet shown', sheet?.open?.done, { ...shown, heldBy: sheetOpen }),
     row('tap a chip in the sheet to next frame', sheet?.chipTap, {
       ...twiceBlankTap,
-      heldBy: 'the whole sheet re-renders for one chosen chip, every chip row included',
+      heldBy: sheetChip,
     }),
     row('close the sheet (tap outside it) to next frame', sheet?.close?.frame, {
       ...tap,
       heldBy:
-        "the toolkit modal's dismissal starts its leave animation and the back stack's history step in the tap's task",
+        "the close's script (~20-30 ms: the layer's closing state, the flow's end, Home's buttons back from busy), style, layout and hit tests (~20-35 ms), paint and compositing of the slide-out (~7-26 ms)",
     }),
     row('  to the sheet gone', sheet?.close?.done, ms),
     row('tap the "Save history" switch to next frame', toggle, {
       ...tap,
-      heldBy: "the toolkit toggle's own gesture and change events, and the Settings page's re-render",
+      heldBy:
+        "the toolkit toggle's own gesture on the touch's pointer events (~16-30 ms), then style (~6-10 ms) and the change's script (~2-10 ms)",
     }),
     row('import the largest backup taken (20,000,000 bytes, 10,000 spots) to its message', imported, {
       ...ms,
