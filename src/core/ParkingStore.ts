@@ -356,9 +356,11 @@ export class ParkingStore {
    */
   importSpots(incoming: SavedSpots): Promise<ImportOutcome> {
     return this._operation(async () => {
-      const merged = mergeImport({ current: this.current, history: this.history }, incoming, this.now());
+      const slices = timeSlices();
+      const held = { current: this.current, history: this.history };
+      const merged = await mergeImport(held, incoming, this.now(), slices);
       if (merged.imported === 0) return merged;
-      await this._services.database.prepareTexts(merged.history, timeSlices());
+      await this._services.database.prepareTexts(merged.history, slices);
       const newCurrent = merged.current !== this.current;
       await this._change(
         newCurrent ? { current: merged.current, history: merged.history } : { history: merged.history },

@@ -1,4 +1,5 @@
 import type { LocalDateTime } from './LocalDateTime';
+import type { Slices } from './nextSlice';
 import type { ParkingSpot } from './ParkingSpot';
 
 /** A current spot and a history, as the store holds them or a backup brings them. */
@@ -28,13 +29,19 @@ const newestSavedFirst = (a: ParkingSpot, b: ParkingSpot): number =>
 /**
  * Adds the incoming spots the held ones do not have: the incoming current spot becomes current only
  * when none is held (else it is archived), and the new entries join the history in saved order,
- * newest first, without moving the entries already there.
+ * newest first, without moving the entries already there. Lets the page go whenever a slice is due.
  */
-export function mergeImport(held: SavedSpots, incoming: SavedSpots, now: LocalDateTime): MergedSpots {
-  const heldIds = new Set([
-    ...(held.current === undefined ? [] : [held.current.id]),
-    ...held.history.map((spot) => spot.id),
-  ]);
+export async function mergeImport(
+  held: SavedSpots,
+  incoming: SavedSpots,
+  now: LocalDateTime,
+  slices: Slices,
+): Promise<MergedSpots> {
+  const heldIds = new Set(held.current === undefined ? [] : [held.current.id]);
+  for (const spot of held.history) {
+    if (slices.due()) await slices.next();
+    heldIds.add(spot.id);
+  }
   // The file's first copy of a spot is the one taken; its current spot comes before its history.
   const seen = new Set<string>();
   let alreadyHere = 0;
@@ -52,12 +59,17 @@ export function mergeImport(held: SavedSpots, incoming: SavedSpots, now: LocalDa
     if (current === undefined) current = incoming.current;
     else arriving.push(incoming.current.archivedAt(now));
   }
-  for (const spot of incoming.history) if (isNew(spot)) arriving.push(asHistoryEntry(spot));
+  for (const spot of incoming.history) {
+    if (slices.due()) await slices.next();
+    if (isNew(spot)) arriving.push(asHistoryEntry(spot));
+  }
+  // One step, but a short one: a backup's history is in saved order already, nearly always.
   arriving.sort(newestSavedFirst);
 
   const history: ParkingSpot[] = [];
   let next = 0;
   for (const spot of held.history) {
+    if (slices.due()) await slices.next();
     while (next < arriving.length && newestSavedFirst(arriving[next], spot) < 0)
       history.push(arriving[next++]);
     history.push(spot);

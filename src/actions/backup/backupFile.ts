@@ -1,6 +1,6 @@
 import type { SavedSpots } from '../../core/importSpots';
 import { type JsonObject, JsonReal, type JsonValue, stringifyJson } from '../../core/Json';
-import { LocalDateTime } from '../../core/LocalDateTime';
+import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { Slices } from '../../core/nextSlice';
 import { ParkingSpot } from '../../core/ParkingSpot';
 import { readLeniently } from '../../core/readLeniently';
@@ -49,9 +49,11 @@ const readSpot = (json: JsonValue, now: LocalDateTime): ParkingSpot | undefined 
   const id = json.get('id');
   const savedAt = json.get('savedAt');
   if (typeof id !== 'string' || id.trim() === '') return undefined;
-  if (typeof savedAt !== 'string' || LocalDateTime.parse(savedAt) === undefined) return undefined;
+  if (typeof savedAt !== 'string') return undefined;
   if (!isCoordinate(json.get('latitude'), 90) || !isCoordinate(json.get('longitude'), 180)) return undefined;
-  return readLeniently(json, (value) => ParkingSpot.fromJson(value, now));
+  const spot = readLeniently(json, (value) => ParkingSpot.fromJson(value, now));
+  // A saved time that does not read falls back to `now` itself; one read is always a value of its own.
+  return spot.savedAt === now ? undefined : spot;
 };
 
 class NotABackup extends Error {}
