@@ -1,15 +1,16 @@
-import { useDeferredValue, useId, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { EmptyState } from '../../components/EmptyState';
 import { historyRounded, searchOffRounded } from '../../components/icons';
 import { LiveRegion } from '../../components/LiveRegion';
 import { MockAdBanner } from '../../components/MockAdBanner';
+import { idleSlices } from '../../core/nextSlice';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 import { useStoreValue } from '../../core/ParkingStoreScope';
 import { _Header, AppPage } from '../AppPage';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryList } from './HistoryList';
 import { HistorySearchField } from './HistorySearchField';
-import { type HistoryFilter, indexHistory, matchingEntries } from './historyMatching';
+import { type HistoryFilter, indexHistory, matchingEntries, prepareSearchTexts } from './historyMatching';
 import './HistoryScreen.css';
 import { HISTORY_HEADER } from '../tabHeaders';
 
@@ -49,8 +50,15 @@ export function HistoryScreen() {
   const [searched, setSearched] = useState(false);
   const resultsId = useId();
   const history = useStoreValue((state) => state.history);
-  // The search texts are built once per history list, so a keystroke only scans them.
+  // Each entry's search text is made once, while the page is idle, so a keystroke only scans them.
   const entries = useMemo(() => indexHistory(history), [history]);
+  useEffect(() => {
+    let wanted = true;
+    void prepareSearchTexts(entries, idleSlices(), () => wanted);
+    return () => {
+      wanted = false;
+    };
+  }, [entries]);
   // The field repaints first; the list follows as soon as the frame allows.
   const listedQuery = useDeferredValue(query);
   const matches = useMemo(

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../core/LocalDateTime';
 import { aSpot } from '../../testing/builders';
-import { type HistoryFilter, indexHistory, matchingEntries, searchTextOf } from './historyMatching';
+import {
+  type HistoryFilter,
+  indexHistory,
+  matchingEntries,
+  prepareSearchTexts,
+  searchTextOf,
+} from './historyMatching';
 
 const meterEnd = LocalDateTime.local(2020, 1, 1, 9, 0);
 
@@ -88,5 +94,45 @@ describe('matchingEntries', () => {
 
   it('finds nothing in an empty history', () => {
     expect(matchingEntries([], ' ', 'All')).toEqual([]);
+  });
+});
+
+describe('search texts', () => {
+  /** A spot that counts how often its note is read: each search text reads it once. */
+  const countingReads = () => {
+    const spot = aSpot({ note: 'Level 4 by the lift' });
+    let reads = 0;
+    Object.defineProperty(spot, 'note', {
+      get: () => {
+        reads++;
+        return 'Level 4 by the lift';
+      },
+    });
+    return { spot, reads: () => reads };
+  };
+
+  it('are not made for a list shown unsearched, and once for every later search', () => {
+    const { spot, reads } = countingReads();
+    const listed = indexHistory([spot]);
+    expect(matchingEntries(listed, '', 'All')).toEqual([spot]);
+    expect(reads()).toBe(0);
+    expect(matchingEntries(listed, 'lift', 'All')).toEqual([spot]);
+    expect(matchingEntries(listed, 'level', 'All')).toEqual([spot]);
+    expect(reads()).toBe(1);
+  });
+
+  it.each([
+    [true, 3],
+    [false, 1],
+  ])('are made ahead in slices while wanted is %s: %s made', async (stillWanted, made) => {
+    const counted = [countingReads(), countingReads(), countingReads()];
+    const everyStep = { due: () => true, next: async () => {} };
+    let asked = 0;
+    await prepareSearchTexts(
+      indexHistory(counted.map(({ spot }) => spot)),
+      everyStep,
+      () => ++asked === 1 || stillWanted,
+    );
+    expect(counted.reduce((sum, { reads }) => sum + reads(), 0)).toBe(made);
   });
 });

@@ -1,14 +1,9 @@
+import type { Slices } from '../../core/nextSlice';
 import type { ParkingSpot } from '../../core/ParkingSpot';
 
 export const HISTORY_FILTERS = ['All', 'Garage', 'Street', 'Airport', 'Mall', 'Meter'] as const;
 
 export type HistoryFilter = (typeof HISTORY_FILTERS)[number];
-
-/** One history entry with its lower-cased search text, built once per history list. */
-export interface IndexedEntry {
-  readonly spot: ParkingSpot;
-  readonly searchText: string;
-}
 
 /** The searched fields joined by single spaces, so a query may span two neighbouring fields. */
 export function searchTextOf(spot: ParkingSpot): string {
@@ -27,6 +22,21 @@ export function searchTextOf(spot: ParkingSpot): string {
     .toLowerCase();
 }
 
+/**
+ * One history entry and its lower-cased search text, made at the first search that needs it or while the
+ * page is idle: a list shown unsearched, such as 10,000 entries just imported, waits for none of them.
+ */
+export class IndexedEntry {
+  private _searchText: string | undefined;
+
+  constructor(readonly spot: ParkingSpot) {}
+
+  searchText(): string {
+    this._searchText ??= searchTextOf(this.spot);
+    return this._searchText;
+  }
+}
+
 // Records never change, so an entry's search text is made once, however often the list is replaced:
 // an archive or a deletion costs the text of the entry that changed, not one for each of thousands.
 const indexed = new WeakMap<ParkingSpot, IndexedEntry>();
@@ -35,11 +45,26 @@ export function indexHistory(history: readonly ParkingSpot[]): readonly IndexedE
   return history.map((spot) => {
     let entry = indexed.get(spot);
     if (entry === undefined) {
-      entry = { spot, searchText: searchTextOf(spot) };
+      entry = new IndexedEntry(spot);
       indexed.set(spot, entry);
     }
     return entry;
   });
+}
+
+/** Makes the entries' search texts ahead of the first search, in slices, while `wanted()` holds. */
+export async function prepareSearchTexts(
+  entries: readonly IndexedEntry[],
+  slices: Slices,
+  wanted: () => boolean,
+): Promise<void> {
+  for (const entry of entries) {
+    if (slices.due()) {
+      await slices.next();
+      if (!wanted()) return;
+    }
+    entry.searchText();
+  }
 }
 
 function passesFilter(spot: ParkingSpot, filter: HistoryFilter): boolean {
@@ -57,7 +82,8 @@ export function matchingEntries(
   const needle = query.toLowerCase();
   const result: ParkingSpot[] = [];
   for (const entry of entries) {
-    if (passesFilter(entry.spot, filter) && entry.searchText.includes(needle)) result.push(entry.spot);
+    if (!passesFilter(entry.spot, filter)) continue;
+    if (needle === '' || entry.searchText().includes(needle)) result.push(entry.spot);
   }
   return result;
 }
