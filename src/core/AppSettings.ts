@@ -80,11 +80,6 @@ export class AppSettings extends recordOf<AppSettingsFields>(SETTINGS_FIELDS) {
     return new AppSettings({ ...this, ...definedOnly(changes) });
   }
 
-  /** "light" and "dark" as stored; every other code follows the system. */
-  get effectiveThemeMode(): ThemeModeCode {
-    return this.themeMode === 'light' || this.themeMode === 'dark' ? this.themeMode : 'system';
-  }
-
   /** The other unit code: "milesFeet" gives "metric", anything else "milesFeet". */
   get toggledUnits(): UnitsCode {
     return this.units === 'milesFeet' ? 'metric' : 'milesFeet';
