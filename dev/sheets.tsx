@@ -6,7 +6,7 @@ import { createAppLayers } from '../src/app/navigation/AppLayers';
 import { AppLayersScope } from '../src/app/navigation/AppLayersScope';
 import { OverlayHost } from '../src/app/overlays/OverlayHost';
 import { createOverlays } from '../src/app/overlays/Overlays';
-import { applyThemeMode } from '../src/app/theme';
+import { applyThemeMode, ThemeSwitcher } from '../src/app/theme';
 import { PictureSourceContext } from '../src/components/PictureSource';
 import { stringifyJson } from '../src/core/Json';
 import { LocalDateTime } from '../src/core/LocalDateTime';
@@ -28,7 +28,7 @@ const layers = createAppLayers({
 });
 const overlays = createOverlays(layers);
 const query = new URLSearchParams(location.search);
-applyThemeMode(query.get('theme') ?? 'light');
+applyThemeMode(query.get('theme') ?? 'light', new ThemeSwitcher());
 
 const samplePicture = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="#334155"/><rect x="300" y="150" width="200" height="260" rx="24" fill="#2563EB"/><text x="400" y="330" font-size="180" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">P</text><text x="400" y="520" font-size="64" font-family="sans-serif" text-anchor="middle" fill="#E2E8F0">Level B2 · Row A</text></svg>',

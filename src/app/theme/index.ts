@@ -19,5 +19,5 @@ installThemeStylesheet();
 
 export { buildTheme, type ThemeVariables } from './buildTheme';
 export { accentColors, type Brightness, mutedText, palettes } from './palette';
-export { applyThemeMode, currentBrightness, type ThemeMode } from './themeMode';
+export { applyThemeMode, currentBrightness, type ThemeMode, ThemeSwitcher } from './themeMode';
 export { useThemeMode } from './useThemeMode';
