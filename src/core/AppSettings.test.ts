@@ -22,8 +22,9 @@ const DEFAULTS_TEXT =
   `"saveHistoryEnabled":true,"notificationsEnabled":false,"defaultReminderMinutesBefore":10,"firstLaunchAt":"${nowIso}"}`;
 
 describe('AppSettings JSON form', () => {
-  it('writes the defaults with every key in order', () => {
+  it('writes the defaults with every key in order, by its JSON form and by toJsonText', () => {
     expect(encode(AppSettings.defaults(testNow()))).toBe(DEFAULTS_TEXT);
+    expect(AppSettings.defaults(testNow()).toJsonText()).toBe(DEFAULTS_TEXT);
   });
 
   it('writes a stored value back byte for byte', () => {

@@ -2,6 +2,7 @@ import {
   definedOnly,
   type FieldValues,
   field,
+  fieldsTextWriter,
   readFields,
   recordOf,
   withFallbacks,
@@ -48,6 +49,8 @@ const SETTINGS_FIELDS = {
 /** The settings' stored fields, in the order the stored form writes them. */
 export type AppSettingsFields = FieldValues<typeof SETTINGS_FIELDS>;
 
+const SETTINGS_TEXT = fieldsTextWriter<AppSettingsFields>(SETTINGS_FIELDS);
+
 export type AppSettingsChanges = Partial<
   Pick<
     AppSettingsFields,
@@ -74,6 +77,11 @@ export class AppSettings extends recordOf<AppSettingsFields>(SETTINGS_FIELDS) {
 
   toJson(): JsonObject {
     return writeFields<AppSettingsFields>(SETTINGS_FIELDS, this);
+  }
+
+  /** The stored text, as stringifyJson gives it for toJson. */
+  toJsonText(): string {
+    return SETTINGS_TEXT(this);
   }
 
   copyWith(changes: AppSettingsChanges = {}): AppSettings {

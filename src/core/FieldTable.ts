@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './Json';
+import { type JsonObject, type JsonValue, stringifyJson } from './Json';
 import { type JsonFields, realOrNull } from './JsonFields';
 import type { LocalDateTime } from './LocalDateTime';
 
@@ -78,6 +78,22 @@ export function readFields<T>(table: FieldTable<T>, json: JsonFields, now: Local
 /** The given values without the undefined ones, which would overwrite what they mean to keep. */
 export const definedOnly = <T extends object>(values: T): Partial<T> =>
   Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
+
+/**
+ * Writes values as stored text: what stringifyJson gives for writeFields, made without the map between
+ * and with each key's text made once for the table, not once for each of a long history's records.
+ */
+export function fieldsTextWriter<T>(table: FieldTable<T>): (values: T) => string {
+  const keys = keysOf(table);
+  const keyTexts = keys.map((key) => `${stringifyJson(key)}:`);
+  return (values) => {
+    let text = '';
+    keys.forEach((key, index) => {
+      text += `,${keyTexts[index]}${stringifyJson(table[key].write(values[key]))}`;
+    });
+    return `{${text.slice(1)}}`;
+  };
+}
 
 /** Every key in table order. */
 export function writeFields<T>(table: FieldTable<T>, values: T): JsonObject {

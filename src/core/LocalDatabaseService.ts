@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/Clock';
 import type { KeyValueEntry, KeyValueStore } from '../platform/KeyValueStore';
 import { AppSettings } from './AppSettings';
-import { type JsonValue, parseJson, stringifyJson } from './Json';
+import { type JsonValue, parseJson } from './Json';
 import { LocalDateTime } from './LocalDateTime';
 import type { Slices } from './nextSlice';
 import { ParkingSpot } from './ParkingSpot';
@@ -20,7 +20,7 @@ const STORED_KEYS: readonly string[] = [CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_
 
 const isStoredKey = (key: string): key is StoredKey => STORED_KEYS.includes(key);
 
-const settingsText = (settings: AppSettings): string => stringifyJson(settings.toJson());
+const settingsText = (settings: AppSettings): string => settings.toJsonText();
 
 /** A stored text that could not be read in full, and the text of what could be read of it. */
 interface Unreadable {
@@ -193,7 +193,7 @@ export class LocalDatabaseService {
   private _spotText(spot: ParkingSpot): string {
     let text = this._spotTexts.get(spot);
     if (text === undefined) {
-      text = stringifyJson(spot.toJson());
+      text = spot.toJsonText();
       this._spotTexts.set(spot, text);
     }
     return text;

@@ -32,6 +32,24 @@ describe('ParkingSpot JSON form', () => {
     expect(encode(decode(STORED))).toBe(STORED);
   });
 
+  it.each([
+    ['a stored spot', () => decode(STORED)],
+    ['a spot without coordinates', () => aSpot(noCoordinates)],
+    [
+      'a spot with escapes, a photo and a meter',
+      () =>
+        aSpot({
+          note: 'a "b"\n\u0001 •',
+          photoPath: '/docs/parking_photos/1.jpg',
+          meterEndTime: LocalDateTime.parse('2026-03-07T23:05:00.000Z'),
+          meterReminderMinutesBefore: 5,
+        }),
+    ],
+  ])('gives %s the same text by toJsonText as its JSON form written', (_case, make) => {
+    const spot = make();
+    expect(spot.toJsonText()).toBe(encode(spot));
+  });
+
   it('writes every key in order, absent values as null', () => {
     const spot = aSpot(noCoordinates);
     expect(encode(spot)).toBe(

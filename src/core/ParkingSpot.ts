@@ -2,6 +2,7 @@ import {
   definedOnly,
   type FieldValues,
   field,
+  fieldsTextWriter,
   readFields,
   recordOf,
   withFallbacks,
@@ -59,6 +60,8 @@ const SPOT_FIELDS = {
 /** A spot's stored fields, in the order the stored form writes them. */
 export type ParkingSpotFields = FieldValues<typeof SPOT_FIELDS>;
 
+const SPOT_TEXT = fieldsTextWriter<ParkingSpotFields>(SPOT_FIELDS);
+
 /** What copyWith may change; an undefined value keeps the field. */
 export type ParkingSpotChanges = Partial<
   Pick<
@@ -100,6 +103,11 @@ export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
   /** All 21 keys in field order; absent values as null. */
   toJson(): JsonObject {
     return writeFields<ParkingSpotFields>(SPOT_FIELDS, this);
+  }
+
+  /** The stored text, as stringifyJson gives it for toJson. */
+  toJsonText(): string {
+    return SPOT_TEXT(this);
   }
 
   /** A changed copy, stamped with now unless `updatedAt` is given; clearPhoto and clearMeter win. */

@@ -661,7 +661,7 @@ describe('the first archive after a start', () => {
     const { store, kv } = await aStore({ current: aSpot(), history });
     expect(store.history).toHaveLength(2);
     await nextSlice();
-    const madeTexts = vi.spyOn(ParkingSpot.prototype, 'toJson');
+    const madeTexts = vi.spyOn(ParkingSpot.prototype, 'toJsonText');
     await store.clearCurrent();
     expect(madeTexts).toHaveBeenCalledTimes(1);
     expect(kv.get(HISTORY_KEY)).toBe(historyText(store.history));
