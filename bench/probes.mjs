@@ -38,6 +38,23 @@ export function installProbes(watchedText) {
     });
   };
   requestAnimationFrame(watch);
+  // Whether `text` is on the page already or has been added to it (in a node or as a text change) since.
+  const textAdded = (text) => {
+    const holds = (node) => node.textContent?.includes(text) === true;
+    const state = { seen: holds(document.body), stop: () => observer.disconnect() };
+    const observer = new MutationObserver((records) => {
+      if (
+        records.some((record) =>
+          record.type === 'characterData' ? holds(record.target) : [...record.addedNodes].some(holds),
+        )
+      ) {
+        state.seen = true;
+        observer.disconnect();
+      }
+    });
+    if (!state.seen) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    return state;
+  };
   // Calls `measure(start, resolve)` at the next `type` event, with the event's time stamp.
   const fromNext = (type, measure) =>
     new Promise((resolve) => {
@@ -52,27 +69,28 @@ export function installProbes(watchedText) {
     benchNextFrame: (type) =>
       fromNext(type, (start, resolve) => afterNextFrame((time) => resolve(time - start))),
     // From the next `type` event to its next frame, and to the frame in which `done(kind, argument)`
-    // first holds: the text shown (alerts' shadow roots included) or no element matching.
-    benchUntil: (type, kind, argument) =>
-      fromNext(type, (start, resolve) => {
+    // first holds: the text shown (snacks and dialogs included) or no element matching.
+    benchUntil: (type, kind, argument) => {
+      // Watched from before the input, as it is added: reading the whole body's text in every frame
+      // would cost the page more than some of what is measured.
+      const shown = kind === 'text' ? textAdded(argument) : undefined;
+      const done = () => (shown === undefined ? document.querySelector(argument) === null : shown.seen);
+      return fromNext(type, (start, resolve) => {
         let frame;
         afterNextFrame((time) => {
           frame = time - start;
         });
-        // The page's own text (snacks included), and the shadow roots where alerts keep theirs: a walk
-        // through every shadow root in each frame would cost the page more than what is measured.
-        const shown = () =>
-          document.body.textContent.includes(argument) ||
-          [...document.querySelectorAll('ion-alert')].some((overlay) =>
-            overlay.shadowRoot?.textContent.includes(argument),
-          );
-        const done = () => (kind === 'text' ? shown() : document.querySelector(argument) === null);
         const check = (time) => {
-          if (frame !== undefined && done()) resolve({ frame, done: Math.max(frame, time - start) });
-          else requestAnimationFrame(check);
+          if (frame === undefined || !done()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          shown?.stop();
+          resolve({ frame, done: Math.max(frame, time - start) });
         };
         requestAnimationFrame(check);
-      }),
+      });
+    },
     // Frame lengths from now until benchFramesStop() is called.
     benchFramesStart: () => {
       const log = [];
