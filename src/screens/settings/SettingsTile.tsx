@@ -12,6 +12,19 @@ export interface SettingsTileProps {
   readonly state?: TapState;
 }
 
+/** An address may end a line after its "@" rather than inside one of its words. */
+function breakableAddress(text: string) {
+  const at = text.indexOf('@');
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at + 1)}
+      <wbr />
+      {text.slice(at + 1)}
+    </>
+  );
+}
+
 /** One settings row: accent icon, bold title, muted subtitle, and a chevron when it leads somewhere. */
 export function SettingsTile({ icon, title, subtitle, onTap, state }: SettingsTileProps) {
   const content = (
@@ -19,7 +32,7 @@ export function SettingsTile({ icon, title, subtitle, onTap, state }: SettingsTi
       <Icon icon={icon} className="settings-tile__icon" />
       <span className="settings-tile__text">
         <span className="settings-tile__title">{title}</span>
-        <span className="settings-tile__subtitle">{subtitle}</span>
+        <span className="settings-tile__subtitle">{breakableAddress(subtitle)}</span>
       </span>
     </>
   );
