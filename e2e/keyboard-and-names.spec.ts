@@ -42,6 +42,8 @@ test.describe('radio groups take one Tab stop and move with the arrow keys', () 
     await expect(chips.getByRole('radio').last()).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('ArrowRight');
     await expect(chips.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+    // The list builds its rows after the choice; a Tab before that would pass the list by.
+    await expect(page.locator(`[id="${panel}"]`)).toContainText('Central');
 
     // One Tab leaves the group: no other chip is on the way.
     await page.keyboard.press('Tab');
