@@ -165,13 +165,13 @@ test.describe('the end of each tab', () => {
     const bar = await page.locator('.main-shell__bar .premium-card').boundingBox();
     for (const tab of ['Home', 'Saved Spot', 'History', 'Settings'] as const) {
       const shown = await openTab(page, tab);
-      await shown.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-        await content.scrollToBottom();
-      });
-      // The history list builds its last rows as they scroll into view.
+      // The history list builds its last rows as they scroll into view, and the end moves down with them.
       await expect
         .poll(
           async () => {
+            await shown.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+              await content.scrollToBottom();
+            });
             const last = await shown.locator('.app-page__list > :last-child').boundingBox();
             return Math.round((bar?.y ?? 0) - ((last?.y ?? 0) + (last?.height ?? 0)));
           },
