@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aSettings, aSpot } from '../testing/builders';
+import { anArchivedSpot, aSettings } from '../testing/builders';
 import { flowHarness } from '../testing/flowHarness';
 import { SAVE_FAILED_MESSAGE } from './flowFailure';
 import {
@@ -12,7 +12,7 @@ import {
 } from './settingsFlows';
 import { NO_SETTINGS_PAGE_MESSAGE } from './settingsPage';
 
-const archived = () => aSpot({ isCurrent: false, isArchived: true });
+const archived = () => anArchivedSpot();
 
 describe('_confirmClearHistory', () => {
   const title = 'Clear parking history?';

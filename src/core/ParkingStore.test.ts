@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalNameHolds } from '../platform/NameHolds';
-import { aSettings, aSpot, testNow } from '../testing/builders';
+import { anArchivedSpot, aSettings, aSpot, testNow } from '../testing/builders';
 import { MemoryFileSystem } from '../testing/MemoryFileSystem';
 import { aTestStore } from '../testing/testStore';
 import { stringifyJson } from './Json';
@@ -212,7 +212,7 @@ describe('saveManual', () => {
     [{}, false],
   ])('with %o marks the spot manual-only: %s', async (fields, manual) => {
     const { store } = await aStore();
-    await store.saveManual(aSpot({ ...fields, isCurrent: false, isArchived: true }));
+    await store.saveManual(anArchivedSpot(fields));
     expect(store.current).toMatchObject({ isCurrent: true, isArchived: false, isManualOnly: manual });
     expect(store.current?.updatedAt.toIsoString()).toBe(nowIso);
   });
@@ -339,7 +339,7 @@ describe('clearCurrent', () => {
   });
 
   it('with history off leaves the history alone, removes the key and cancels the reminder', async () => {
-    const kept = aSpot({ isArchived: true, isCurrent: false });
+    const kept = anArchivedSpot();
     const { store, kv, reminders, writtenKeys } = await aStore({
       current: aSpot(),
       history: [kept],

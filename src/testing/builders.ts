@@ -30,6 +30,10 @@ export function aSpot(overrides: Partial<ParkingSpotFields> = {}): ParkingSpot {
   );
 }
 
+/** A history entry: archived, no longer the current spot; each call gets a new id. */
+export const anArchivedSpot = (overrides: Partial<ParkingSpotFields> = {}): ParkingSpot =>
+  aSpot({ isCurrent: false, isArchived: true, ...overrides });
+
 /** The fields that make a spot manual-only: no coordinates and no accuracy. */
 export const noCoordinates = {
   latitude: undefined,

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../core/Json';
 import { LocalDateTime } from '../../core/LocalDateTime';
-import { aSpot, noCoordinates, testNow, unsliced } from '../../testing/builders';
+import { anArchivedSpot, aSpot, noCoordinates, testNow, unsliced } from '../../testing/builders';
 import { backupJson, MAX_BACKUP_SPOTS, readBackup } from './backupFile';
 
 const exportedAt = LocalDateTime.local(2026, 3, 8, 9, 30);
 const current = aSpot({ garageName: 'Central', note: 'By the "blue" door' });
-const history = [
-  aSpot({ ...noCoordinates, isCurrent: false, isArchived: true }).archivedAt(testNow()),
-  aSpot().archivedAt(testNow()),
-];
+const history = [anArchivedSpot(noCoordinates).archivedAt(testNow()), aSpot().archivedAt(testNow())];
 
 describe('backupJson', () => {
   it('holds the marker, the local export time and every spot in exactly its stored form', () => {
