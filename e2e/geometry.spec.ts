@@ -1,4 +1,4 @@
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { gallery } from './fixtures/gallery';
 import { expect, type Locator, type Page, test } from './fixtures/test';
@@ -56,7 +56,7 @@ test.describe('measured geometry', () => {
 
 test.describe('action grids and text fields as the app draws them', () => {
   const fills = { light: 'rgb(255, 255, 255)', dark: 'rgb(23, 32, 51)' } as const;
-  const archived = aSpot({ isCurrent: false, isArchived: true, garageName: 'North Deck' });
+  const archived = anArchivedSpot({ garageName: 'North Deck' });
 
   /** Each shown grid button's box against its cell's, and what the outline looks like. */
   const gridButtons = (root: Locator) =>
@@ -158,9 +158,7 @@ test.describe('the app bar of a pushed page', () => {
 
 test.describe('the end of each tab', () => {
   test('the last item, scrolled to the end, clears the floating bar by 24', async ({ page }) => {
-    const history = Array.from({ length: 6 }, (_, index) =>
-      aSpot({ isCurrent: false, isArchived: true, garageName: `Deck ${index}` }),
-    );
+    const history = Array.from({ length: 6 }, (_, index) => anArchivedSpot({ garageName: `Deck ${index}` }));
     await openApp(page, { current: aSpot({ photoPath: undefined }), history });
     const bar = await page.locator('.main-shell__bar .premium-card').boundingBox();
     for (const tab of ['Home', 'Saved Spot', 'History', 'Settings'] as const) {

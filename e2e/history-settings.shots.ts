@@ -1,13 +1,11 @@
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings } from '../src/testing/builders';
 import { instant, openApp, openTab } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
 const saved = (iso: string) => instant(Date.parse(iso));
 
 const entries = [
-  aSpot({
-    isCurrent: false,
-    isArchived: true,
+  anArchivedSpot({
     parkingType: 'garage',
     garageName: 'Central Garage',
     level: 'B2',
@@ -17,10 +15,8 @@ const entries = [
     meterEndTime: saved('2026-03-15T11:30:00-04:00'),
     savedAt: saved('2026-03-15T09:10:00-04:00'),
   }),
-  aSpot({ isCurrent: false, isArchived: true, savedAt: saved('2026-03-14T18:40:00-04:00') }),
-  aSpot({
-    isCurrent: false,
-    isArchived: true,
+  anArchivedSpot({ savedAt: saved('2026-03-14T18:40:00-04:00') }),
+  anArchivedSpot({
     parkingType: 'airport',
     zone: 'Blue Zone',
     latitude: undefined,
@@ -29,9 +25,7 @@ const entries = [
     isManualOnly: true,
     savedAt: saved('2026-03-04T07:15:00-05:00'),
   }),
-  aSpot({
-    isCurrent: false,
-    isArchived: true,
+  anArchivedSpot({
     parkingType: 'mall',
     garageName: 'Westfield',
     savedAt: saved('2026-02-21T13:00:00-05:00'),

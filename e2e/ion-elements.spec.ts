@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import { openApp, openTab, sheetWith, snack, tabPage } from './fixtures/app';
 import { slideHeading } from './fixtures/firstScreens';
 import { gallery } from './fixtures/gallery';
@@ -61,7 +61,7 @@ test.describe('toolkit components', () => {
   test('every ion element on each tab and pushed page is defined', async ({ page }) => {
     await openApp(page, {
       current: aSpot({ level: 'B2' }),
-      history: [aSpot({ isCurrent: false, isArchived: true })],
+      history: [anArchivedSpot()],
     });
     for (const label of ['Home', 'Saved Spot', 'History', 'Settings'] as const) {
       await openTab(page, label);

@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import { openOnAndroid } from './fixtures/android';
 import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { expectHomeSelected } from './fixtures/firstScreens';
@@ -14,7 +14,7 @@ test.describe('pushed pages', () => {
   }
 
   test('a receipt opens over History and the browser back returns to the same tab', async ({ page }) => {
-    await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true, level: 'B2' })] });
+    await openApp(page, { history: [anArchivedSpot({ level: 'B2' })] });
     await openReceipt(page);
     await page.goBack();
     await expect(receipt(page)).toHaveCount(0);
@@ -23,7 +23,7 @@ test.describe('pushed pages', () => {
   });
 
   test('the app bar title shows whole, its descenders not cut off', async ({ page }) => {
-    await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true })] });
+    await openApp(page, { history: [anArchivedSpot()] });
     await openReceipt(page);
     const title = page.locator('ion-title').filter({ hasText: 'Parking Receipt' });
     const clipped = await title.evaluate((element) => {
@@ -34,7 +34,7 @@ test.describe('pushed pages', () => {
   });
 
   test('the app bar back closes the page, and a second back press stays in the app', async ({ page }) => {
-    await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true })] });
+    await openApp(page, { history: [anArchivedSpot()] });
     await openReceipt(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(receipt(page)).toHaveCount(0);

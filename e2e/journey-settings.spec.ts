@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings } from '../src/testing/builders';
 import {
   type AppSeed,
   answer,
@@ -27,7 +27,7 @@ const section = (page: Page, title: string) => settingsTab(page).getByRole('regi
 const subtitleOf = (row: Locator) => row.locator('.settings-tile__subtitle');
 const historySwitch = (page: Page) => settingsTab(page).getByRole('switch', { name: /Save history/ });
 
-const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
+const archived = (garageName: string) => anArchivedSpot({ garageName });
 
 async function openSettings(page: Page, seed: AppSeed = {}): Promise<Locator> {
   await openApp(page, seed);

@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import { openApp, openTab, type TabName, tabPage } from './fixtures/app';
 import { expectHomeSelected, homeSubtitle, startAt } from './fixtures/firstScreens';
 import { expect, test } from './fixtures/test';
@@ -18,9 +18,7 @@ test.describe('tabs', () => {
   });
 
   test('History keeps its scroll position and search text across tab switches', async ({ page }) => {
-    const history = Array.from({ length: 30 }, (_, index) =>
-      aSpot({ isCurrent: false, isArchived: true, note: `Trip ${index}` }),
-    );
+    const history = Array.from({ length: 30 }, (_, index) => anArchivedSpot({ note: `Trip ${index}` }));
     await openApp(page, { history });
     await openTab(page, 'History');
     const content = tabPage(page, 'History').locator('ion-content');

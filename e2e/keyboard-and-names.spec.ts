@@ -1,10 +1,10 @@
 import { ENTRY_DELETED_MESSAGE } from '../src/actions/deleteEntryFlow';
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab } from './fixtures/app';
 import { openInLab } from './fixtures/sheetsLab';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
-const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
+const archived = (garageName: string) => anArchivedSpot({ garageName });
 /** The role of the focused element of the document (a toolkit button answers for its inner button). */
 const focusedRole = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('role') ?? null);
 
@@ -20,7 +20,7 @@ test.describe('radio groups take one Tab stop and move with the arrow keys', () 
     page,
   }) => {
     await openApp(page, {
-      history: [archived('Central'), aSpot({ isCurrent: false, isArchived: true, parkingType: 'garage' })],
+      history: [archived('Central'), anArchivedSpot({ parkingType: 'garage' })],
     });
     const history = await openTab(page, 'History');
     const chips = history.getByRole('radiogroup', { name: 'Filter history' });

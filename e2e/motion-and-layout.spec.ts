@@ -1,4 +1,4 @@
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -60,7 +60,7 @@ test.describe('touch targets', () => {
   test('sheet chips, history chips and text buttons and alert buttons answer 48 high, drawn as before', async ({
     page,
   }) => {
-    await openApp(page, { current: aSpot(), history: [aSpot({ isCurrent: false, isArchived: true })] });
+    await openApp(page, { current: aSpot(), history: [anArchivedSpot()] });
     const history = await openTab(page, 'History');
     await expect(history.getByRole('radio', { name: 'All', exact: true })).toBeVisible();
     expect(await heightOf(page, '.history-chip-hit')).toBeGreaterThanOrEqual(48);

@@ -1,11 +1,10 @@
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings } from '../src/testing/builders';
 import { instant, openApp, openTab, sheetWith, snack } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
 import { expect, type Page, test } from './fixtures/test';
 
 const saved = (iso: string) => instant(Date.parse(iso));
-const archived = (garageName: string, iso: string) =>
-  aSpot({ isCurrent: false, isArchived: true, garageName, savedAt: saved(iso) });
+const archived = (garageName: string, iso: string) => anArchivedSpot({ garageName, savedAt: saved(iso) });
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);

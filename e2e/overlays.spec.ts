@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import {
   allowLocation,
   answer,
@@ -141,7 +141,7 @@ test.describe('focus after an action never falls to the page body', () => {
       return active !== null && active !== document.body && active.closest('dialog') === null;
     });
   const photoSpot = () => aSpot({ photoPath: 'photos/missing.jpg' });
-  const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
+  const archived = (garageName: string) => anArchivedSpot({ garageName });
 
   // `focusIn`: the tab whose page must then hold focus.
   const cases: { name: string; focusIn?: TabName; run: (page: Page) => Promise<void> }[] = [

@@ -2,7 +2,7 @@ import { stringifyJson } from '../src/core/Json';
 import { CURRENT_SPOT_KEY, HISTORY_KEY, SETTINGS_KEY } from '../src/core/LocalDatabaseService';
 import { RECOVERY_NOTICE } from '../src/core/ParkingStore';
 import { START_FAILURE_MESSAGE } from '../src/core/startFailure';
-import { aSettings, aSpot, testNow } from '../src/testing/builders';
+import { anArchivedSpot, aSettings, aSpot, testNow } from '../src/testing/builders';
 import {
   allowLocation,
   answer,
@@ -42,7 +42,7 @@ test.describe('stored values', () => {
 });
 
 test.describe('the stored history after a write', () => {
-  const earlier = aSpot({ garageName: 'Earlier', latitude: 48, isCurrent: false, isArchived: true });
+  const earlier = anArchivedSpot({ garageName: 'Earlier', latitude: 48 });
   const recordText = stringifyJson(earlier.toJson());
   // Stored by another version or by hand: a whole-number coordinate, an offset time, no id, an extra key.
   const oddEntries = [

@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import { answer, openApp, openTab, tabPage, tabPageBehind } from './fixtures/app';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
@@ -65,7 +65,7 @@ test.describe('a page whose flow is running', () => {
     await page.addInitScript(() => {
       window.open = () => null;
     });
-    const archived = (garageName: string) => aSpot({ garageName, isCurrent: false, isArchived: true });
+    const archived = (garageName: string) => anArchivedSpot({ garageName });
     await openApp(page, { history: [archived('North'), archived('South')] });
     await openTab(page, 'History');
     const findAgain = tabPageBehind(page, 'History').locator('ion-button').filter({ hasText: 'Find Again' });
@@ -138,7 +138,7 @@ test.describe('one tap, one hand-off', () => {
   });
 
   test('twenty taps on a card\'s "Find Again" open one window', async ({ page }) => {
-    await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true, level: 'B2' })] });
+    await openApp(page, { history: [anArchivedSpot({ level: 'B2' })] });
     const history = await openTab(page, 'History');
     await holdTheClock(page);
     await quickTaps(history.getByRole('button', { name: 'Find Again' }), 20);

@@ -1,5 +1,5 @@
 import { ENTRY_DELETED_MESSAGE, ENTRY_RESTORED_MESSAGE } from '../src/actions/deleteEntryFlow';
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import {
   allowLocation,
   answer,
@@ -13,7 +13,7 @@ import {
 import { choosePhotoFromGallery } from './fixtures/galleryPhoto';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
-const archived = (garageName: string) => aSpot({ isCurrent: false, isArchived: true, garageName });
+const archived = (garageName: string) => anArchivedSpot({ garageName });
 const focused = (page: Page) => page.locator(':focus');
 // A dialog's own content lies in the page, slotted into the toolkit's dialog element, so it is found by
 // the dialog's text rather than under the dialog role.

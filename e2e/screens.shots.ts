@@ -1,5 +1,5 @@
 import { LocalDateTime } from '../src/core/LocalDateTime';
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings } from '../src/testing/builders';
 import { openApp, openTab, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
 import { expect, type Page, test } from './fixtures/test';
@@ -11,10 +11,8 @@ const startAt = new Date('2026-03-07T18:20:00-05:00');
 const detailedSpot = () =>
   aDetailedSpot({ parkingType: 'garage', meterEndTime: LocalDateTime.local(2026, 3, 7, 19, 5) });
 
-const archived = (day: number, overrides: Parameters<typeof aSpot>[0] = {}) =>
-  aSpot({
-    isCurrent: false,
-    isArchived: true,
+const archived = (day: number, overrides: Parameters<typeof anArchivedSpot>[0] = {}) =>
+  anArchivedSpot({
     savedAt: LocalDateTime.local(2026, 3, day, 9, 30),
     updatedAt: LocalDateTime.local(2026, 3, day, 9, 30),
     ...overrides,

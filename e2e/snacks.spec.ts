@@ -1,5 +1,5 @@
 import { ACTION_SNACK_MILLIS, PLAIN_SNACK_MILLIS } from '../src/app/snacks/snackQueue';
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import {
   answer,
   instant,
@@ -17,9 +17,7 @@ import { choosePhotoFromGallery } from './fixtures/galleryPhoto';
 import { swipe } from './fixtures/swipe';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 
-const entries = ['First', 'Middle', 'Last'].map((garageName) =>
-  aSpot({ isCurrent: false, isArchived: true, garageName }),
-);
+const entries = ['First', 'Middle', 'Last'].map((garageName) => anArchivedSpot({ garageName }));
 const history = (page: Page) => tabPage(page, 'History');
 const titles = (page: Page) =>
   history(page).getByRole('article').getByRole('heading', { level: 3 }).allTextContents();

@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import { answer, openApp, openTab, snack, type TabName, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
@@ -86,7 +86,7 @@ test.describe('the tab bar from the keyboard', () => {
 
 test.describe('hidden tab pages', () => {
   test('are out of reach of the Tab key and of the accessibility tree', async ({ page }) => {
-    await openApp(page, { history: [aSpot({ isCurrent: false, isArchived: true, garageName: 'Pier' })] });
+    await openApp(page, { history: [anArchivedSpot({ garageName: 'Pier' })] });
     await allPagesBuilt(page);
     // Chromium's own accessibility tree, as a screen reader gets it, holds no text of a hidden page.
     const cdp = await page.context().newCDPSession(page);

@@ -1,15 +1,14 @@
 import { ACTION_SNACK_MILLIS } from '../src/app/snacks/snackQueue';
 import { LocalDateTime } from '../src/core/LocalDateTime';
 import type { ParkingSpotFields } from '../src/core/ParkingSpot';
-import { aSpot, testNow } from '../src/testing/builders';
+import { anArchivedSpot, testNow } from '../src/testing/builders';
 import { openApp, openTab, readStored, snack, snackBox, storageKeys, tabPage } from './fixtures/app';
 import { inAppDatabase } from './fixtures/appDatabase';
 import { expect, type Page, test } from './fixtures/test';
 
 const photoPath = '/documents/parking_photos/middle_1772924700000.jpg';
 
-const entry = (fields: Partial<ParkingSpotFields>) =>
-  aSpot({ isCurrent: false, isArchived: true, ...fields });
+const entry = (fields: Partial<ParkingSpotFields>) => anArchivedSpot({ ...fields });
 const entries = [
   entry({ garageName: 'First' }),
   entry({ garageName: 'Middle', photoPath }),
