@@ -57,6 +57,22 @@ versioned.describe('a new version of the app', () => {
       },
     });
   };
+  // Taking the new version is asking the waiting worker to skip waiting: recorded as it is asked.
+  const recordSkipWaiting = () => {
+    const asked: unknown[] = [];
+    Object.assign(window, { skipWaitingAsked: asked });
+    const post = ServiceWorker.prototype.postMessage;
+    ServiceWorker.prototype.postMessage = function (
+      this: ServiceWorker,
+      message: unknown,
+      options?: Transferable[] | StructuredSerializeOptions,
+    ) {
+      if (this.state === 'installed') asked.push(message);
+      Reflect.apply(post, this, [message, options]);
+    };
+  };
+  const skipWaitingAsked = (page: Page) =>
+    page.evaluate(() => (Reflect.get(window, 'skipWaitingAsked') as unknown[]).length > 0);
   const setHidden = (page: Page, hidden: boolean) =>
     page.evaluate(
       (value) => (Reflect.get(window, 'setAppHidden') as (hidden: boolean) => void)(value),
@@ -82,6 +98,7 @@ versioned.describe('a new version of the app', () => {
 
   async function openControlledApp(page: Page): Promise<void> {
     await page.addInitScript(hideable);
+    await page.addInitScript(recordSkipWaiting);
     await openApp(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 15_000,
@@ -102,9 +119,10 @@ versioned.describe('a new version of the app', () => {
         .poll(() => versionState(page), { timeout: 15_000 })
         .toEqual({ sameLoad: true, waiting: true });
 
-      // Hidden with the sheet still open: nothing is taken, nothing typed is lost.
+      // Hidden with the sheet still open: nothing is taken, nothing typed is lost. The app decides as it
+      // hears of the change, so the ask would already be recorded.
       await setHidden(page, true);
-      await page.waitForTimeout(1000);
+      expect(await skipWaitingAsked(page)).toBe(false);
       await setHidden(page, false);
       expect(await versionState(page)).toEqual({ sameLoad: true, waiting: true });
       await expect(sheet.getByLabel('Garage / parking name')).toHaveValue('Level 4 by the lift');
