@@ -125,7 +125,12 @@ test.describe('Home-screen shortcuts', () => {
     });
     await openApp(page, { current: aSpot() }, '/?action=launch-rockets');
     await expect(tabPage(page, 'Home').getByRole('heading', { name: 'Car saved' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // Taken off the address when the app hears it; two frames on, nothing has come of it.
+    await expect(page).not.toHaveURL(/action=/);
+    await page.evaluate(async () => {
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+    });
     await expect(page.locator('dialog.wendral-confirm, .snack.is-shown')).toHaveCount(0);
     expect(popups).toBe(0);
   });
