@@ -35,17 +35,26 @@ async function runAxe(page: Page, tags: readonly string[]): Promise<AxeResults> 
   );
 }
 
+// About 200 ms at 60 frames a second, and longer where the machine is slow.
+const quietFramesBeforeAudit = 12;
+
 /** Audits whatever is on screen once it has settled; WCAG A/AA failures and best-practice notes apart. */
 async function audit(page: Page, where: string, violations: Finding[], advice: Finding[]): Promise<void> {
   // Let entering pages, sheets, snack bars and fades finish, so colours are measured as they end up; an
-  // animation may start a moment after the step that caused it, so the quiet must last.
-  const settled = () =>
-    page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
-    );
-  await settled();
-  await page.waitForTimeout(200);
-  await settled();
+  // animation may start a moment after the step that caused it, so the quiet must last some frames.
+  await page.evaluate(() => Object.assign(window, { quietFrames: 0 }));
+  await page.waitForFunction(
+    (frames) => {
+      const quiet = document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' && !animation.pending);
+      const counted = quiet ? Number(Reflect.get(window, 'quietFrames')) + 1 : 0;
+      Object.assign(window, { quietFrames: counted });
+      return counted >= frames;
+    },
+    quietFramesBeforeAudit,
+    { polling: 'raf' },
+  );
   const results = await runAxe(page, [...wcagAandAA, 'best-practice']);
   const isWcag = (result: Result) => result.tags.some((tag) => wcagAandAA.includes(tag));
   violations.push(...findingsOf(where, results.violations.filter(isWcag)));
