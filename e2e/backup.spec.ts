@@ -3,7 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { backupJson, readBackup } from '../src/actions/backup/backupFile';
 import { stringifyJson } from '../src/core/Json';
 import type { ParkingSpot } from '../src/core/ParkingSpot';
-import { aSpot, noCoordinates, testNow, unsliced } from '../src/testing/builders';
+import { anArchivedSpot, aSpot, noCoordinates, testNow, unsliced } from '../src/testing/builders';
 import {
   type AppSeed,
   answer,
@@ -23,8 +23,8 @@ import { expect, type Locator, type Page, test } from './fixtures/test';
 // Absolute saved times, so the browser's zone and the runner's cannot disagree about the instants.
 const savedAt = instant(Date.parse('2026-03-07T23:05:00Z'));
 
-const archived = (overrides: Parameters<typeof aSpot>[0]) =>
-  aSpot({ isCurrent: false, isArchived: true, savedAt, ...overrides });
+const archived = (overrides: Parameters<typeof anArchivedSpot>[0]) =>
+  anArchivedSpot({ savedAt, ...overrides });
 
 const seed = {
   current: aDetailedSpot({ note: '=HYPERLINK("http://evil")', savedAt }),

@@ -1,5 +1,5 @@
 import type { ParkingSpot, ParkingSpotFields } from '../src/core/ParkingSpot';
-import { aSpot, noCoordinates } from '../src/testing/builders';
+import { anArchivedSpot, noCoordinates } from '../src/testing/builders';
 import { instant, openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
 import { swipe } from './fixtures/swipe';
 import { expect, type Locator, type Page, test } from './fixtures/test';
@@ -9,7 +9,7 @@ import { applyTextSetting, textSettings } from './fixtures/textFit';
 const newYork = (isoWithOffset: string) => instant(Date.parse(isoWithOffset));
 
 const entry = (fields: Partial<ParkingSpotFields>) =>
-  aSpot({ isCurrent: false, isArchived: true, savedAt: newYork('2026-03-10T09:00:00-04:00'), ...fields });
+  anArchivedSpot({ savedAt: newYork('2026-03-10T09:00:00-04:00'), ...fields });
 
 const history = (page: Page) => tabPage(page, 'History');
 const cards = (page: Page) => history(page).getByRole('article');

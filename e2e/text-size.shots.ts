@@ -1,4 +1,4 @@
-import { aSettings, aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSettings } from '../src/testing/builders';
 import { instant, openApp, openTab, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
 import { expect, type Page, test } from './fixtures/test';
@@ -19,7 +19,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openApp(page, {
       settings: aSettings(),
       current: aDetailedSpot({ meterEndTime: meterEnd }),
-      history: [aSpot({ isCurrent: false, isArchived: true, garageName: 'Riverside Multi-Storey Car Park' })],
+      history: [anArchivedSpot({ garageName: 'Riverside Multi-Storey Car Park' })],
     });
     await applyTextSetting(page, textSettings[1]);
     await shoot(page, `home-${theme}`);

@@ -1,4 +1,4 @@
-import { aSpot } from '../src/testing/builders';
+import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import { instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
 import { expect, type Locator, type Page, test } from './fixtures/test';
@@ -33,8 +33,8 @@ const meterEnd = () => instant(Date.now() + 9 * 60_000);
 const withSpot = () => ({
   current: aDetailedSpot({ meterEndTime: meterEnd() }),
   history: [
-    aSpot({ isCurrent: false, isArchived: true, garageName: 'Riverside Multi-Storey Car Park', level: 'P4' }),
-    aSpot({ isCurrent: false, isArchived: true, meterEndTime: meterEnd() }),
+    anArchivedSpot({ garageName: 'Riverside Multi-Storey Car Park', level: 'P4' }),
+    anArchivedSpot({ meterEndTime: meterEnd() }),
   ],
 });
 
