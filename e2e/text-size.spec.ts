@@ -164,3 +164,71 @@ test.describe('the History search at the browser text size of 200 %', () => {
     await expect(hint).toBeVisible();
   });
 });
+
+test.describe('the garage name hint', () => {
+  const hintText = 'e.g. West Garage, P2 North, Hospital Lot C';
+  const cases = [
+    { name: '320 px at 200 %', viewport: { width: 320, height: 640 }, setting: textSettings[1], wraps: true },
+    {
+      name: '360 px with text spacing',
+      viewport: { width: 360, height: 780 },
+      setting: textSettings[2],
+      wraps: true,
+    },
+    {
+      name: '412 px at 100 %',
+      viewport: { width: 412, height: 915 },
+      setting: textSettings[0],
+      wraps: false,
+    },
+  ];
+  for (const { name, viewport, setting, wraps } of cases) {
+    test(`reads whole under the field at ${name}, stays the placeholder, and does not move as one types`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, { current: aSpot() });
+      await applyTextSetting(page, setting);
+      await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Edit Details' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Edit Parking Details' });
+      // The toolkit clones a disabled copy of a field while it brings it into view.
+      const field = sheet.getByRole('textbox', { name: 'Garage / parking name', disabled: false });
+      const hint = sheet.getByText(hintText, { exact: true });
+      await expect(field).toHaveAttribute('placeholder', hintText);
+      await expect(hint).toBeVisible();
+      await expect(hint).toHaveAttribute('aria-hidden', 'true');
+
+      const layout = await hint.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const rects = [...range.getClientRects()];
+        const box = element.getBoundingClientRect();
+        const outline = element.previousElementSibling?.getBoundingClientRect();
+        return {
+          lines: new Set(rects.map((rect) => Math.round(rect.top))).size,
+          inside: rects.every((rect) => rect.left >= box.left - 1 && rect.right <= box.right + 1),
+          withinScreen: box.right <= innerWidth,
+          underField: outline !== undefined && box.top >= outline.bottom - 1,
+        };
+      });
+      expect({ ...layout, lines: undefined }).toEqual({ inside: true, withinScreen: true, underField: true });
+      expect(layout.lines > 1).toBe(wraps);
+
+      // Neither focus nor the first letter moves the next field; both are measured at once, as the sheet
+      // may be scrolling the field into view.
+      const gap = () =>
+        sheet.evaluate((root) => {
+          const [name, level] = [...root.querySelectorAll('ion-input')].map((field) =>
+            field.getBoundingClientRect(),
+          );
+          return level.top - name.top;
+        });
+      const before = await gap();
+      await field.click();
+      await page.keyboard.type('W');
+      await expect(field).toHaveValue('W');
+      await expect(hint).toBeVisible();
+      await expect.poll(gap).toBe(before);
+    });
+  }
+});

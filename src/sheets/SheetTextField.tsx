@@ -7,6 +7,7 @@ import { Icon } from '../components/Icon';
 import type { IconGlyph } from '../components/icons';
 import { IonInput } from '../components/toolkit/IonInput';
 import { toolkitElement } from '../components/toolkit/toolkitElement';
+import './SheetTextField.css';
 
 const IonTextarea: typeof ToolkitIonTextarea = toolkitElement(
   'ion-textarea',
@@ -22,6 +23,7 @@ export interface SheetTextFieldProps {
   readonly onChange: (text: string) => void;
   /** Only which letters the on-screen keyboard offers in capitals; the text itself is never changed. */
   readonly autocapitalize?: 'off' | 'words' | 'characters';
+  /** An example of what to type; drawn as a wrapping line under a one-line field. */
   readonly placeholder?: string;
   readonly inputMode?: 'text' | 'numeric';
   /** A note field of 3 to 5 lines with the multi-line keyboard. */
@@ -30,7 +32,11 @@ export interface SheetTextFieldProps {
   readonly errorText?: string;
 }
 
-/** An outlined text field with a floating label and a leading icon. */
+/**
+ * An outlined text field with a floating label and a leading icon. A one-line field's placeholder is cut once it
+ * is wider than the field, so its text is drawn under the field, where it wraps; the input keeps it as its
+ * placeholder, unpainted, for assistive technology.
+ */
 export function SheetTextField({
   label,
   icon,
@@ -65,9 +71,19 @@ export function SheetTextField({
       </IonTextarea>
     );
   }
-  return (
+  const input = (
     <IonInput {...shared} inputmode={inputMode} onIonInput={(event) => onChange(event.detail.value ?? '')}>
       {start}
     </IonInput>
+  );
+  if (placeholder === undefined) return input;
+  // Shown whatever the field holds, so that neither focus nor the first letter moves the sheet.
+  return (
+    <div className="sheet-field-hinted">
+      {input}
+      <span className="sheet-field-hint" aria-hidden="true">
+        {placeholder}
+      </span>
+    </div>
   );
 }
