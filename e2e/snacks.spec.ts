@@ -149,6 +149,10 @@ test.describe('the Undo of "Entry deleted"', () => {
 
   test('has a target at least 48 high and 64 wide', async ({ page }) => {
     await deleteMiddleByKeyboard(page);
+    // Measured at rest: while the snack slides in, its fractional offset blurs the box by a hair.
+    await snackBox(page).evaluate(async (snack) => {
+      await Promise.all(snack.getAnimations().map((slide) => slide.finished));
+    });
     const box = await undoButton(page).boundingBox();
     expect(box?.height).toBeGreaterThanOrEqual(48);
     expect(box?.width).toBeGreaterThanOrEqual(64);
