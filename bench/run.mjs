@@ -48,7 +48,7 @@ const coldStart =
 const tabTap =
   "React's dispatch of the tap's ~15 pointer, mouse, focus and click events and the shell's re-render (~20-55 ms of script), then the revealed page's style (~12-40 ms, forced early by the tapped tab's new tabindex) and paint (~8-27 ms)";
 const question =
-  "the click's script (~30-85 ms: React's dispatch, the question's render and commit, Home's buttons turning busy with a toolkit spinner), the touch, mouse and focus events before it with the toolkit button's ripple (~15-55 ms), then style and layout (~15-50 ms) and paint";
+  "the click's script (~45-90 ms: React's dispatch, the question's render and commit, Home's buttons turning busy), the touch, mouse and focus events before it (~10-30 ms of script in 40-95 ms from touch to click), then style and layout (~10-40 ms) and paint (~2-22 ms)";
 const keystroke = 'the filtered list re-renders in the same task as the keystroke';
 const archiveHeld1k =
   "the lock and catch-up read beside the question's fade-out (~70 ms), the durable write (~55 ms), the reminder's cancel (~15 ms), the re-render and snack (~60 ms)";

@@ -41,13 +41,18 @@ const quietFramesBeforeAudit = 12;
 /** Audits whatever is on screen once it has settled; WCAG A/AA failures and best-practice notes apart. */
 async function audit(page: Page, where: string, violations: Finding[], advice: Finding[]): Promise<void> {
   // Let entering pages, sheets, snack bars and fades finish, so colours are measured as they end up; an
-  // animation may start a moment after the step that caused it, so the quiet must last some frames.
+  // animation may start a moment after the step that caused it, so the quiet must last some frames. A busy
+  // button's spinner turns for as long as its flow runs, so endless animations are not waited for.
   await page.evaluate(() => Object.assign(window, { quietFrames: 0 }));
   await page.waitForFunction(
     (frames) => {
       const quiet = document
         .getAnimations()
-        .every((animation) => animation.playState !== 'running' && !animation.pending);
+        .every(
+          (animation) =>
+            animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY ||
+            (animation.playState !== 'running' && !animation.pending),
+        );
       const counted = quiet ? Number(Reflect.get(window, 'quietFrames')) + 1 : 0;
       Object.assign(window, { quietFrames: counted });
       return counted >= frames;

@@ -166,6 +166,30 @@ test.describe('targets of 48 dp', () => {
   });
 });
 
+test.describe('the spot buttons', () => {
+  for (const key of ['Enter', 'Space']) {
+    test(`${key} on a focused "Save My Car" asks its question`, async ({ page }) => {
+      await openApp(page);
+      const save = page.getByRole('button', { name: 'Save My Car' });
+      await save.focus();
+      await page.keyboard.press(key);
+      await expect(page.getByText('Use location once?')).toBeVisible();
+    });
+  }
+
+  test('a held "Save My Car" is tinted, and asks its question once let go', async ({ page }) => {
+    await openApp(page);
+    const save = page.getByRole('button', { name: 'Save My Car' });
+    const tint = () => save.evaluate((button) => getComputedStyle(button, '::after').opacity);
+    const box = await save.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
+    await page.mouse.down();
+    await expect.poll(tint).toBe('0.16');
+    await page.mouse.up();
+    await expect(page.getByText('Use location once?')).toBeVisible();
+  });
+});
+
 test.describe('non-text contrast', () => {
   test('the "Save history" switch\'s off track reads at 3:1 at least on its card, in both themes', async ({
     page,

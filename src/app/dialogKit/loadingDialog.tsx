@@ -1,4 +1,5 @@
 import type { LoadingDialogHandle } from '../../actions/DialogKit';
+import { Spinner } from '../../components/Spinner';
 import type { Overlays } from '../overlays/Overlays';
 
 const loadingMessage = 'Saving your parking spot...';
@@ -27,9 +28,7 @@ export function showLoadingDialog(overlays: Overlays): LoadingDialogHandle {
     onGone: () => goneFromScreen(),
     content: () => (
       <div className="wendral-loading" role="status">
-        <svg className="wendral-spinner" viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="10.5" fill="none" strokeWidth="3" strokeLinecap="round" />
-        </svg>
+        <Spinner size={24} className="wendral-loading__spinner" />
         <span className="wendral-loading__text">{loadingMessage}</span>
       </div>
     ),

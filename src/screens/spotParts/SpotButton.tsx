@@ -1,6 +1,6 @@
-import { IonButton, IonSpinner } from '@ionic/react';
 import { Icon } from '../../components/Icon';
 import type { IconGlyph } from '../../components/icons';
+import { Spinner } from '../../components/Spinner';
 import { type TapState, tapStateAttributes } from '../../components/TapState';
 import './SpotButton.css';
 
@@ -14,19 +14,25 @@ export interface SpotButtonProps {
   readonly state?: TapState;
 }
 
-/** A full-width button with its icon before the label, as the spot cards use them. */
+/**
+ * A full-width button with its icon before the label, as the spot cards use them. A plain button: the
+ * toolkit's one started a ripple and an extra frame between the touch and the click.
+ */
 export function SpotButton({ icon, label, fill, onTap, state }: SpotButtonProps) {
   const attributes = tapStateAttributes(label, onTap !== undefined, state);
   return (
-    <IonButton className="spot-button" expand="block" fill={fill} {...attributes} onClick={onTap}>
-      <span slot="start" className="spot-button__icon">
-        {attributes['aria-busy'] === 'true' ? (
-          <IonSpinner name="crescent" className="spot-button__spinner" />
-        ) : (
-          <Icon icon={icon} size={20} />
-        )}
-      </span>
-      {label}
-    </IonButton>
+    <button
+      type="button"
+      className={`spot-button spot-button--${fill} press-tint`}
+      {...attributes}
+      onClick={onTap}
+    >
+      {attributes['aria-busy'] === 'true' ? (
+        <Spinner size={20} className="spot-button__icon" />
+      ) : (
+        <Icon icon={icon} size={20} className="spot-button__icon" />
+      )}
+      <span className="spot-button__label">{label}</span>
+    </button>
   );
 }
