@@ -125,6 +125,8 @@ versioned.describe('a new version of the app', () => {
       expect(await skipWaitingAsked(page)).toBe(false);
       await setHidden(page, false);
       expect(await versionState(page)).toEqual({ sameLoad: true, waiting: true });
+      // The toolkit's scroll assist shows a stand-in copy of a focused field while it brings it into view.
+      await expect(sheet.getByLabel('Garage / parking name')).toHaveCount(1, { timeout: 10_000 });
       await expect(sheet.getByLabel('Garage / parking name')).toHaveValue('Level 4 by the lift');
 
       await page.keyboard.press('Escape');
