@@ -232,3 +232,37 @@ test.describe('the garage name hint', () => {
     });
   }
 });
+
+test.describe('the custom level and row fields', () => {
+  const cases = [
+    { name: '320 px at 100 %', width: 320, setting: textSettings[0], sideBySide: true },
+    { name: '412 px at 100 %', width: 412, setting: textSettings[0], sideBySide: true },
+    { name: '320 px at 200 %', width: 320, setting: textSettings[1], sideBySide: false },
+    { name: '360 px at 200 %', width: 360, setting: textSettings[1], sideBySide: false },
+  ];
+  for (const { name, width, setting, sideBySide } of cases) {
+    test(`at ${name} lie ${sideBySide ? 'side by side' : 'one under the other'} with their labels whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 780 });
+      await openApp(page, { current: aSpot() });
+      await applyTextSetting(page, setting);
+      await (await openTab(page, 'Saved Spot')).getByRole('button', { name: 'Edit Details' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Edit Parking Details' });
+      const pair = sheet.locator('.field-pair ion-input');
+      await expect(pair).toHaveCount(2);
+      // The toolkit hides its floating labels from assistive technology, so they are measured here.
+      const layout = await pair.evaluateAll((fields) =>
+        fields.map((field) => {
+          const label = field.querySelector<HTMLElement>('.label-text');
+          return {
+            top: Math.round(field.getBoundingClientRect().top),
+            labelWhole: label !== null && label.scrollWidth <= label.clientWidth + 1,
+          };
+        }),
+      );
+      expect(layout.map(({ labelWhole }) => labelWhole)).toEqual([true, true]);
+      expect(layout[0].top === layout[1].top).toBe(sideBySide);
+    });
+  }
+});
