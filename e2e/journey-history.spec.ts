@@ -163,12 +163,13 @@ test.describe('History cards', () => {
 
   test('two "Delete" taps in quick succession on two cards delete both entries', async ({ page }) => {
     await openHistory(page, [centralLevelTwo, oldOakStreet, blueMall]);
+    const deletes = history(page).getByRole('button', { name: 'Delete' });
+    // The list builds its cards a moment after the tab shows; evaluateAll would not wait for them.
+    await expect(deletes).toHaveCount(3);
     // Both taps land before the first delete's write has finished.
-    await history(page)
-      .getByRole('button', { name: 'Delete' })
-      .evaluateAll((buttons) => {
-        for (const button of buttons.slice(0, 2)) (button as HTMLElement).click();
-      });
+    await deletes.evaluateAll((buttons) => {
+      for (const button of buttons.slice(0, 2)) (button as HTMLElement).click();
+    });
     await expect.poll(() => titlesOf(page)).toEqual(['Blue Zone']);
     await expect.poll(async () => readStored(page, storageKeys.history)).toHaveLength(1);
   });
