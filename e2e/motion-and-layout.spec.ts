@@ -2,9 +2,17 @@ import { anArchivedSpot, aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
+/** Running transitions and animations that end: a busy button's spinner turns for as long as it is busy. */
 const runningAnimations = (page: Page) =>
   page.evaluate(
-    () => document.getAnimations().filter((animation) => animation.playState === 'running').length,
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        ).length,
   );
 
 test.describe('reduced motion', () => {
