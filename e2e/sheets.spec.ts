@@ -96,7 +96,7 @@ test.describe('garage details sheet', () => {
   test('a cleared level leaves the headline "Level " and saves an empty level', async ({ page }) => {
     const sheet = await open(page, 'Garage details: fresh');
     await field(sheet, 'Custom level').fill('');
-    expect(await exactText(headline(sheet))).toBe('Level ');
+    await expect.poll(() => exactText(headline(sheet))).toBe('Level ');
     await expect(summary(sheet)).toHaveText('Row A • Blue Zone');
     await sheet.getByRole('button', { name: 'Save Garage Details' }).first().click();
     expect(await savedJson(page)).toMatchObject({ level: '' });
