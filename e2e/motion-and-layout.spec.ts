@@ -2,17 +2,17 @@ import { anArchivedSpot, aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { expect, type Page, test } from './fixtures/test';
 
-/** Running transitions and animations that end: a busy button's spinner turns for as long as it is busy. */
+/**
+ * Running animations and transitions of the overlay layer (a sheet or dialog with its backdrop): what its
+ * entrance would be. The page behind may still fade a busy button's colours or turn its spinner.
+ */
 const runningAnimations = (page: Page) =>
   page.evaluate(
     () =>
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        ).length,
+      document.getAnimations().filter((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return animation.playState === 'running' && target?.closest('.overlay-layer') != null;
+      }).length,
   );
 
 test.describe('reduced motion', () => {
