@@ -56,21 +56,16 @@ export function useChipRowRest(rowRef: RefObject<HTMLElement | null>): (chip: El
       swiped = false;
       settle(row);
     };
-    const passive = { passive: true };
+    // One signal takes every listener off again.
+    const listening = new AbortController();
+    const passive = { passive: true, signal: listening.signal };
     row.addEventListener('touchstart', onTouchStart, passive);
     row.addEventListener('touchend', onTouchEnd, passive);
     row.addEventListener('touchcancel', onTouchEnd, passive);
     row.addEventListener('wheel', onWheel, passive);
     row.addEventListener('scroll', onScroll, passive);
-    row.addEventListener('scrollend', onScrollEnd);
-    return () => {
-      row.removeEventListener('touchstart', onTouchStart);
-      row.removeEventListener('touchend', onTouchEnd);
-      row.removeEventListener('touchcancel', onTouchEnd);
-      row.removeEventListener('wheel', onWheel);
-      row.removeEventListener('scroll', onScroll);
-      row.removeEventListener('scrollend', onScrollEnd);
-    };
+    row.addEventListener('scrollend', onScrollEnd, { signal: listening.signal });
+    return () => listening.abort();
   }, [rowRef]);
 
   return useCallback(
