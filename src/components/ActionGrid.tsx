@@ -1,7 +1,8 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { fittedLabelSize } from './fittedLabelSize';
 import { Icon } from './Icon';
 import type { IconGlyph } from './icons';
+import { Spinner } from './Spinner';
 import { type TapState, tapStateAttributes } from './TapState';
 import './ActionGrid.css';
 
@@ -31,7 +32,7 @@ export function _ActionGrid({ actions }: ActionGridProps) {
           <div className="action-grid__cell" key={label}>
             <IonButton fill="outline" {...attributes} onClick={onTap}>
               {attributes['aria-busy'] === 'true' ? (
-                <IonSpinner name="crescent" className="action-grid__spinner" />
+                <Spinner size={18} className="action-grid__spinner" />
               ) : (
                 <Icon icon={icon} size={18} />
               )}

@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { Icon } from './Icon';
 import type { IconGlyph } from './icons';
 import { PremiumCard } from './PremiumCard';
+import { Spinner } from './Spinner';
 import { type TapState, tapStateAttributes } from './TapState';
 import './FeatureTile.css';
 
@@ -21,7 +21,7 @@ export function FeatureTile({ icon, label, onTap, state }: FeatureTileProps) {
       <PremiumCard padding={12} radius={20}>
         <span className="feature-tile__content">
           {attributes['aria-busy'] === 'true' ? (
-            <IonSpinner name="crescent" className="feature-tile__spinner" />
+            <Spinner size={24} className="feature-tile__spinner" />
           ) : (
             <Icon icon={icon} />
           )}

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import './Spinner.css';
 
 export interface SpinnerProps {
@@ -6,10 +7,27 @@ export interface SpinnerProps {
   readonly className?: string;
 }
 
-/** A plain SVG progress ring: CSS animation only, so a busy control costs no toolkit element. Decorative. */
+/** One turn in twelve steps, a step every 100 ms. */
+const STEPS = 12;
+const STEP_MS = 100;
+
+/**
+ * A plain SVG progress ring, turned a step at a time by a timer. A CSS animation would restyle and repaint
+ * it in every frame, which a long import on a slow phone pays for hundreds of times. Decorative.
+ */
 export function Spinner({ size, className }: SpinnerProps) {
+  const ring = useRef<SVGSVGElement>(null);
+  useEffect(() => {
+    let step = 0;
+    const timer = setInterval(() => {
+      step = (step + 1) % STEPS;
+      ring.current?.style.setProperty('transform', `rotate(${(360 / STEPS) * step}deg)`);
+    }, STEP_MS);
+    return () => clearInterval(timer);
+  }, []);
   return (
     <svg
+      ref={ring}
       className={className ? `wendral-spinner ${className}` : 'wendral-spinner'}
       style={{ width: size, height: size }}
       viewBox="0 0 24 24"

@@ -1,6 +1,7 @@
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { Icon } from '../../components/Icon';
 import { chevronRightRounded, type IconGlyph } from '../../components/icons';
+import { Spinner } from '../../components/Spinner';
 import type { TapState } from '../../components/TapState';
 
 export interface SettingsTileProps {
@@ -51,7 +52,7 @@ export function SettingsTile({ icon, title, subtitle, onTap, state }: SettingsTi
     >
       {content}
       {busy ? (
-        <IonSpinner name="crescent" className="settings-tile__chevron settings-tile__spinner" />
+        <Spinner size={24} className="settings-tile__chevron settings-tile__spinner" />
       ) : (
         <Icon icon={chevronRightRounded} className="settings-tile__chevron" />
       )}
