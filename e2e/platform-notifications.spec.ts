@@ -113,4 +113,48 @@ test.describe('notifications', () => {
     await first.close();
     await runUntilShownIn(second);
   });
+
+  test('a reminder the arming tab hears of only after its instant is shown then, not kept as missed', async ({
+    context,
+  }) => {
+    await context.clock.install();
+    await context.addInitScript(recordShownNotifications);
+    const first = await context.newPage();
+    // A busy or frozen tab hears its messages late: the ones for the arming tab wait until let through.
+    await first.addInitScript(() => {
+      const held: (() => void)[] = [];
+      let holding = true;
+      const listen = BroadcastChannel.prototype.addEventListener;
+      BroadcastChannel.prototype.addEventListener = function (
+        this: BroadcastChannel,
+        type: string,
+        listener: EventListenerOrEventListenerObject | null,
+        options?: boolean | AddEventListenerOptions,
+      ) {
+        const hear = (event: Event) => {
+          if (typeof listener === 'function') listener.call(this, event);
+          else listener?.handleEvent(event);
+        };
+        const late = (event: Event) => (holding ? held.push(() => hear(event)) : hear(event));
+        Reflect.apply(listen, this, [type, type === 'message' ? late : listener, options]);
+      };
+      Object.assign(window, {
+        letMessagesThrough: () => {
+          holding = false;
+          for (const hear of held.splice(0)) hear();
+        },
+      });
+    });
+    await openLab(first);
+    await initNotifications(first);
+    const second = await context.newPage();
+    await openLab(second);
+    await initNotifications(second);
+
+    await schedule(second, 5 * minute);
+    await context.clock.runFor(10 * minute);
+    expect(await shownTitles(first)).toEqual([]);
+    await first.evaluate(() => (Reflect.get(window, 'letMessagesThrough') as () => void)());
+    await expect.poll(() => shownTitles(first)).toEqual(['Parking meter reminder']);
+  });
 });

@@ -22,7 +22,8 @@ const channelName = 'wendral-reminders';
  * it when they schedule or cancel, and the next tab in line takes over when it closes. Timers count
  * elapsed time, not the wall clock: each minute and on coming back into view they are set again, and a
  * reminder whose instant the clock has passed is shown at once. One that came due while the app was
- * closed is kept for the app instead, which knows whether the meter it speaks of still runs.
+ * closed (found late by the first tab to start) is kept for the app instead, which knows whether the
+ * meter it speaks of still runs; one that a tab hears of late, while the app was open, is shown.
  */
 export function createWebNotifications(): LocalNotifications {
   const armed = new Map<number, { readonly notification: ScheduledNotification; timer: Timer }>();
@@ -35,10 +36,10 @@ export function createWebNotifications(): LocalNotifications {
     armed.delete(id);
   };
 
-  const arm = (notification: ScheduledNotification, fromStorage = false) => {
+  const arm = (notification: ScheduledNotification, atStart = false) => {
     disarm(notification.id);
     const wait = notification.atEpochMs - Date.now();
-    if (fromStorage && wait <= -missedAfterMs) {
+    if (atStart && wait <= -missedAfterMs) {
       missed = [...missed.filter(({ id }) => id !== notification.id), notification];
       void forget(String(notification.id)).catch(() => undefined);
       return;
@@ -56,17 +57,19 @@ export function createWebNotifications(): LocalNotifications {
   };
 
   // Start-up goes on without the re-armed reminders rather than not at all.
-  const rearmFromStorage = () =>
-    rearmPending((notification) => arm(notification, true), disarm, [...armed.keys()]).catch(() => undefined);
+  const rearmFromStorage = (atStart: boolean) =>
+    rearmPending((notification) => arm(notification, atStart), disarm, [...armed.keys()]).catch(
+      () => undefined,
+    );
 
-  const becomeArmer = async () => {
+  const becomeArmer = async (atStart: boolean) => {
     arming = true;
-    await rearmFromStorage();
+    await rearmFromStorage(atStart);
     setInterval(recheck, recheckPeriodMs);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') recheck();
     });
-    channel?.addEventListener('message', () => void rearmFromStorage());
+    channel?.addEventListener('message', () => void rearmFromStorage(false));
   };
 
   // A tab that does not arm tells the one that does to read storage again.
@@ -77,20 +80,20 @@ export function createWebNotifications(): LocalNotifications {
   return {
     async init() {
       if (!navigator.locks) {
-        await becomeArmer();
+        await becomeArmer(true);
         return;
       }
       // The lock is held for as long as the tab lives; a tab that does not get it at once waits in line.
       await new Promise<void>((ready) => {
-        const holdWhileOpen = async () => {
-          await becomeArmer();
+        const holdWhileOpen = async (atStart: boolean) => {
+          await becomeArmer(atStart);
           ready();
           await new Promise<never>(() => {});
         };
         void navigator.locks.request(armingLock, { ifAvailable: true }, async (lock) => {
-          if (lock !== null) return holdWhileOpen();
+          if (lock !== null) return holdWhileOpen(true);
           ready();
-          void navigator.locks.request(armingLock, holdWhileOpen);
+          void navigator.locks.request(armingLock, () => holdWhileOpen(false));
         });
       });
     },
