@@ -1,5 +1,16 @@
 import { aSettings, aSpot, noCoordinates } from '../src/testing/builders';
-import { allowLocation, answer, openApp, openTab, sheetWith, snack, snackBox, tabPage } from './fixtures/app';
+import {
+  allowLocation,
+  answer,
+  openApp,
+  openTab,
+  recordSnacks,
+  sheetWith,
+  snack,
+  snackBox,
+  tabPage,
+  toldSnacks,
+} from './fixtures/app';
 import { choosePhotoFromGallery } from './fixtures/galleryPhoto';
 import { failEveryFix } from './fixtures/geolocation';
 import { copiedTexts, sharedData, withoutShareSheet, withRecordingShareSheet } from './fixtures/shareSheet';
@@ -103,10 +114,11 @@ test.describe('Find My Car', () => {
       page,
     }) => {
       await withoutShareSheet(page, copied.length > 0);
+      await page.addInitScript(recordSnacks);
       await openApp(page, { current: garageSpot });
       const shown = await openFindMyCar(page);
       await shown.getByRole('button', { name: 'Share Location' }).click();
-      await expect(snack(page, message)).toBeVisible();
+      await expect.poll(() => toldSnacks(page)).toEqual([message]);
       expect(await copiedTexts(page)).toEqual(copied);
     });
   }

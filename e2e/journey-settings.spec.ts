@@ -6,11 +6,13 @@ import {
   openApp,
   openTab,
   readStored,
+  recordSnacks,
   sheetWith,
   snack,
   snackBox,
   storageKeys,
   tabPage,
+  toldSnacks,
 } from './fixtures/app';
 import { copiedTexts, sharedData, withoutShareSheet, withRecordingShareSheet } from './fixtures/shareSheet';
 import { expect, type Locator, type Page, test } from './fixtures/test';
@@ -172,9 +174,10 @@ test.describe('Settings tiles', () => {
       page,
     }) => {
       await withoutShareSheet(page, copied.length > 0);
+      await page.addInitScript(recordSnacks);
       await openSettings(page);
       await tile(page, 'Share app').click();
-      await expect(snack(page, message)).toBeVisible();
+      await expect.poll(() => toldSnacks(page)).toEqual([message]);
       expect(await copiedTexts(page)).toEqual(copied);
     });
   }
