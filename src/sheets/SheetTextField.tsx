@@ -3,11 +3,13 @@ import {
   IonTextarea as IonTextareaElement,
 } from '@ionic/core/components/ion-textarea.js';
 import type { IonTextarea as ToolkitIonTextarea } from '@ionic/react';
+import { useRef } from 'react';
 import { Icon } from '../components/Icon';
 import type { IconGlyph } from '../components/icons';
 import { IonInput } from '../components/toolkit/IonInput';
 import { toolkitElement } from '../components/toolkit/toolkitElement';
 import './SheetTextField.css';
+import { useFloatingLabelFit } from './useFloatingLabelFit';
 
 const IonTextarea: typeof ToolkitIonTextarea = toolkitElement(
   'ion-textarea',
@@ -33,9 +35,11 @@ export interface SheetTextFieldProps {
 }
 
 /**
- * An outlined text field with a floating label and a leading icon. A one-line field's placeholder is cut once it
- * is wider than the field, so its text is drawn under the field, where it wraps; the input keeps it as its
- * placeholder, unpainted, for assistive technology.
+ * An outlined text field with a floating label and a leading icon. Where the label would not lie whole inside
+ * the outline at rest (enlarged text, a narrow field), it stands above the field instead, where it wraps; the
+ * toolkit's label stays the input's name. A one-line field's placeholder is cut once it is wider than the field,
+ * so its text is drawn under the field, where it wraps; the input keeps it as its placeholder, unpainted, for
+ * assistive technology.
  */
 export function SheetTextField({
   label,
@@ -48,6 +52,9 @@ export function SheetTextField({
   multiline = false,
   errorText,
 }: SheetTextFieldProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  useFloatingLabelFit(frame);
+  const hinted = placeholder !== undefined && !multiline;
   const start = (
     <span slot="start" className="field-icon">
       <Icon icon={icon} size={22} />
@@ -64,26 +71,30 @@ export function SheetTextField({
     errorText,
     className: errorText ? 'sheet-field ion-invalid ion-touched' : 'sheet-field',
   };
-  if (multiline) {
-    return (
-      <IonTextarea {...shared} rows={3} autoGrow onIonInput={(event) => onChange(event.detail.value ?? '')}>
-        {start}
-      </IonTextarea>
-    );
-  }
-  const input = (
-    <IonInput {...shared} inputmode={inputMode} onIonInput={(event) => onChange(event.detail.value ?? '')}>
-      {start}
-    </IonInput>
-  );
-  if (placeholder === undefined) return input;
-  // Shown whatever the field holds, so that neither focus nor the first letter moves the sheet.
   return (
-    <div className="sheet-field-hinted">
-      {input}
-      <span className="sheet-field-hint" aria-hidden="true">
-        {placeholder}
+    <div ref={frame} className={hinted ? 'sheet-field-frame is-hinted' : 'sheet-field-frame'}>
+      <span className="sheet-field-label" aria-hidden="true">
+        {label}
       </span>
+      {multiline ? (
+        <IonTextarea {...shared} rows={3} autoGrow onIonInput={(event) => onChange(event.detail.value ?? '')}>
+          {start}
+        </IonTextarea>
+      ) : (
+        <IonInput
+          {...shared}
+          inputmode={inputMode}
+          onIonInput={(event) => onChange(event.detail.value ?? '')}
+        >
+          {start}
+        </IonInput>
+      )}
+      {hinted && (
+        // Shown whatever the field holds, so that neither focus nor the first letter moves the sheet.
+        <span className="sheet-field-hint" aria-hidden="true">
+          {placeholder}
+        </span>
+      )}
     </div>
   );
 }
