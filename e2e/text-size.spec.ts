@@ -2,7 +2,7 @@ import { anArchivedSpot, aSpot } from '../src/testing/builders';
 import { instant, openApp, openTab, sheetWith, tabPage } from './fixtures/app';
 import { aDetailedSpot } from './fixtures/detailedSpot';
 import { expect, type Locator, type Page, test } from './fixtures/test';
-import { applyTextSetting, textSettings } from './fixtures/textFit';
+import { applyTextSetting, misfits, textSettings } from './fixtures/textFit';
 
 /** The browser's text size at 200 %: the root font size the rem-based type follows. */
 const doubleTextSize = (page: Page) =>
@@ -263,6 +263,82 @@ test.describe('the custom level and row fields', () => {
       );
       expect(layout.map(({ labelWhole }) => labelWhole)).toEqual([true, true]);
       expect(layout[0].top === layout[1].top).toBe(sideBySide);
+    });
+  }
+});
+
+test.describe("the sheet's field labels", () => {
+  const labels = [
+    'Garage / parking name',
+    'Custom level',
+    'Custom row',
+    'Custom zone / section',
+    'Spot number',
+    'Entrance',
+    'Landmark',
+    'Add Note',
+  ];
+  const cases = [
+    { name: '320 px at 200 %', viewport: { width: 320, height: 640 }, setting: textSettings[1] },
+    { name: '360 px at 200 %', viewport: { width: 360, height: 780 }, setting: textSettings[1] },
+    { name: '412 px at 200 %', viewport: { width: 412, height: 915 }, setting: textSettings[1] },
+    { name: 'landscape at 200 %', viewport: { width: 915, height: 412 }, setting: textSettings[1] },
+    { name: '320 px with text spacing', viewport: { width: 320, height: 640 }, setting: textSettings[2] },
+    { name: '412 px at 100 %', viewport: { width: 412, height: 915 }, setting: textSettings[0] },
+  ];
+  for (const { name, viewport, setting } of cases) {
+    test(`read whole and clear of the outline at ${name}, empty, focused and typed in, and no field moves`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, {});
+      await applyTextSetting(page, setting);
+      await tabPage(page, 'Home').getByRole('button', { name: 'Add Details Manually' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Manual Parking Details' });
+      // The toolkit clones a disabled copy of a field while it brings it into view.
+      const field = (label: string) => sheet.getByRole('textbox', { name: label, disabled: false });
+      for (const label of labels) await expect(field(label)).toBeVisible();
+
+      /** Each label as drawn (the one visible element holding its text, whole or not), and each field's offset. */
+      const drawn = () =>
+        sheet.evaluate((root, texts) => {
+          const elements = [...root.querySelectorAll<HTMLElement>('*')];
+          const fields = [...root.querySelectorAll('ion-input, ion-textarea')].map((each) =>
+            each.getBoundingClientRect(),
+          );
+          return {
+            labels: texts.map((text) =>
+              elements
+                .filter(
+                  (element) =>
+                    element.textContent?.trim() === text &&
+                    [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE) &&
+                    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+                )
+                .map((element) => (element.scrollWidth > element.clientWidth + 1 ? `${text} (cut)` : text))
+                .join(' + '),
+            ),
+            offsets: fields.map((box) => Math.round(box.top - fields[0].top)),
+          };
+        }, labels);
+      const labelMisfits = async () =>
+        (await misfits(page)).filter((misfit) => misfit.startsWith('field label'));
+
+      await expect.poll(labelMisfits).toEqual([]);
+      const atRest = await drawn();
+      expect(atRest.labels).toEqual(labels);
+      for (const [label, letter] of [
+        ['Garage / parking name', 'W'],
+        ['Spot number', '4'],
+      ]) {
+        await field(label).focus();
+        await expect.poll(labelMisfits).toEqual([]);
+        await expect.poll(drawn).toEqual(atRest);
+        await page.keyboard.type(letter);
+        await expect(field(label)).toHaveValue(letter);
+        await expect.poll(labelMisfits).toEqual([]);
+        await expect.poll(drawn).toEqual(atRest);
+      }
     });
   }
 });
