@@ -47,6 +47,79 @@ const utcMs = (year: number, month: number, day: number, hour: number, minute: n
   return date.getTime();
 };
 
+/** A date-time's text read apart, before its fields are checked. */
+interface IsoParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly micros: number;
+  /** "Z" or an offset; undefined for a local time. */
+  readonly zone: string | undefined;
+}
+
+function isoParts(text: string): IsoParts | undefined {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (match === null) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  return {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    micros: Number(fraction.padEnd(6, '0').slice(0, 6)),
+    zone,
+  };
+}
+
+/** The number written by `count` digits from `at`, or NaN where one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let index = at; index < at + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** Where the writer's form puts its separators: "2026-03-07T18:05:09.250". */
+const WRITTEN_SEPARATORS: readonly (readonly [number, string])[] = [
+  [4, '-'],
+  [7, '-'],
+  [10, 'T'],
+  [13, ':'],
+  [16, ':'],
+  [19, '.'],
+];
+
+/**
+ * The writer's own form (milliseconds, perhaps microseconds, perhaps "Z") read without the pattern: a long
+ * history holds two of these an entry. Undefined for any other text, which the pattern then reads.
+ */
+function writtenParts(text: string): IsoParts | undefined {
+  const utc = text.endsWith('Z');
+  const length = text.length - (utc ? 1 : 0);
+  if (length !== 23 && length !== 26) return undefined;
+  if (WRITTEN_SEPARATORS.some(([at, separator]) => text[at] !== separator)) return undefined;
+  const parts: IsoParts = {
+    year: digitsAt(text, 0, 4),
+    month: digitsAt(text, 5, 2),
+    day: digitsAt(text, 8, 2),
+    hour: digitsAt(text, 11, 2),
+    minute: digitsAt(text, 14, 2),
+    second: digitsAt(text, 17, 2),
+    micros: digitsAt(text, 20, 3) * 1000 + (length === 26 ? digitsAt(text, 23, 3) : 0),
+    zone: utc ? 'Z' : undefined,
+  };
+  return Object.values(parts).some((value) => Number.isNaN(value)) ? undefined : parts;
+}
+
 /**
  * A moment with microsecond resolution, shown on the device's wall clock; one read with "Z" or an
  * offset stays absolute (UTC) and is written back with "Z".
@@ -74,10 +147,9 @@ export class LocalDateTime {
 
   /** Reads the ISO-8601 forms the writer produces, also with "Z" or a numeric offset; undefined otherwise. */
   static parse(text: string): LocalDateTime | undefined {
-    const match = ISO_PATTERN.exec(text.trim());
-    if (match === null) return undefined;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-    const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+    const parts = writtenParts(text) ?? isoParts(text);
+    if (parts === undefined) return undefined;
+    const { year, month, day, hour, minute, second, micros, zone } = parts;
     if (
       month < 1 ||
       month > 12 ||
@@ -89,10 +161,9 @@ export class LocalDateTime {
     ) {
       return undefined;
     }
-    const subMicros = Number(fraction.padEnd(6, '0').slice(0, 6));
-    if (zone === undefined) return LocalDateTime.local(year, month, day, hour, minute, second, subMicros);
+    if (zone === undefined) return LocalDateTime.local(year, month, day, hour, minute, second, micros);
     const ms = utcMs(year, month, day, hour, minute, second) - LocalDateTime._offsetMinutes(zone) * 60_000;
-    return new LocalDateTime(ms * MICROS_PER_MS + subMicros, true);
+    return new LocalDateTime(ms * MICROS_PER_MS + micros, true);
   }
 
   private static _offsetMinutes(zone: string): number {
