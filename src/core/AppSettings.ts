@@ -8,7 +8,7 @@ import {
   withFallbacks,
   writeFields,
 } from './FieldTable';
-import type { JsonObject, JsonValue } from './Json';
+import { type JsonObject, type JsonValue, quoteJson } from './Json';
 import { JsonFields } from './JsonFields';
 import type { LocalDateTime } from './LocalDateTime';
 
@@ -81,7 +81,7 @@ export class AppSettings extends recordOf<AppSettingsFields>(SETTINGS_FIELDS) {
 
   /** The stored text, as stringifyJson gives it for toJson. */
   toJsonText(): string {
-    return SETTINGS_TEXT(this);
+    return SETTINGS_TEXT(this, quoteJson);
   }
 
   copyWith(changes: AppSettingsChanges = {}): AppSettings {

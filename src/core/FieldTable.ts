@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue, stringifyJson } from './Json';
+import { type JsonObject, type JsonValue, type Quote, realText, stringifyJson } from './Json';
 import { type JsonFields, realOrNull } from './JsonFields';
 import type { LocalDateTime } from './LocalDateTime';
 
@@ -6,6 +6,8 @@ import type { LocalDateTime } from './LocalDateTime';
 export interface Field<T> {
   read(json: JsonFields, key: string): T | undefined;
   write(value: T): JsonValue;
+  /** What stringifyJson gives for `write(value)`, made without the JSON value between; `quote` writes texts. */
+  writeText(value: T, quote: Quote): string;
   fallback(now: LocalDateTime): T;
 }
 
@@ -15,47 +17,64 @@ export type FieldTable<T> = { readonly [K in keyof T]: Field<T[K]> };
 /** The values a field table describes. */
 export type FieldValues<Table> = { readonly [K in keyof Table]: Table[K] extends Field<infer T> ? T : never };
 
-const optional = <T>(read: Field<T>['read'], write: (value: T) => JsonValue): Field<T | undefined> => ({
+const optional = <T>(
+  read: Field<T>['read'],
+  write: (value: T) => JsonValue,
+  writeText: (value: T, quote: Quote) => string,
+): Field<T | undefined> => ({
   read,
   write: (value) => (value === undefined ? null : write(value)),
+  writeText: (value, quote) => (value === undefined ? 'null' : writeText(value, quote)),
   fallback: () => undefined,
 });
+
+const stringText = (value: string, quote: Quote): string => quote(value);
+const flagText = (value: boolean): string => (value ? 'true' : 'false');
+// An ISO time holds nothing a JSON string escapes.
+const timeText = (value: LocalDateTime): string => `"${value.toIsoString()}"`;
 
 /** The kinds of field the records store; an absent optional value is written as null. */
 export const field = {
   text: (fallback: (now: LocalDateTime) => string): Field<string> => ({
     read: (json, key) => json.string(key),
     write: (value) => value,
+    writeText: stringText,
     fallback,
   }),
   flag: (fallback: boolean): Field<boolean> => ({
     read: (json, key) => json.boolean(key),
     write: (value) => value,
+    writeText: flagText,
     fallback: () => fallback,
   }),
   integer: (fallback: number): Field<number> => ({
     read: (json, key) => json.integer(key),
     write: (value) => value,
+    writeText: stringifyJson,
     fallback: () => fallback,
   }),
   /** A time that is always there: missing, it is the time of reading. */
   time: {
     read: (json, key) => json.dateTime(key),
     write: (value) => value.toIsoString(),
+    writeText: timeText,
     fallback: (now) => now,
   } satisfies Field<LocalDateTime>,
   optionalText: optional<string>(
     (json, key) => json.string(key),
     (value) => value,
+    stringText,
   ),
   optionalInteger: optional<number>(
     (json, key) => json.integer(key),
     (value) => value,
+    stringifyJson,
   ),
-  optionalReal: optional<number>((json, key) => json.real(key), realOrNull),
+  optionalReal: optional<number>((json, key) => json.real(key), realOrNull, realText),
   optionalTime: optional<LocalDateTime>(
     (json, key) => json.dateTime(key),
     (value) => value.toIsoString(),
+    timeText,
   ),
 } as const;
 
@@ -80,18 +99,22 @@ export const definedOnly = <T extends object>(values: T): Partial<T> =>
   Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
 
 /**
- * Writes values as stored text: what stringifyJson gives for writeFields, made without the map between
- * and with each key's text made once for the table, not once for each of a long history's records.
+ * Writes values as stored text: what stringifyJson gives for writeFields, made without the map and the
+ * JSON values between, and with each key's text made once for the table, not once for each of a long
+ * history's records.
  */
-export function fieldsTextWriter<T>(table: FieldTable<T>): (values: T) => string {
-  const keys = keysOf(table);
-  const keyTexts = keys.map((key) => `${stringifyJson(key)}:`);
-  return (values) => {
-    let text = '';
-    keys.forEach((key, index) => {
-      text += `,${keyTexts[index]}${stringifyJson(table[key].write(values[key]))}`;
-    });
-    return `{${text.slice(1)}}`;
+export function fieldsTextWriter<T>(table: FieldTable<T>): (values: T, quote: Quote) => string {
+  const writers = keysOf(table).map((key, index) => {
+    const keyText = `${index === 0 ? '{' : ','}${stringifyJson(key)}:`;
+    const writeText: Field<T[typeof key]>['writeText'] = table[key].writeText;
+    return (values: T, quote: Quote) => keyText + writeText(values[key], quote);
+  });
+  // Joined, not added up: a record's text is kept and joined into the history's, and a text added up
+  // from pieces is a tree of them that each later use must flatten.
+  return (values, quote) => {
+    const parts = writers.map((write) => write(values, quote));
+    parts.push('}');
+    return parts.join('');
   };
 }
 

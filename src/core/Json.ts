@@ -174,12 +174,27 @@ export function parseJson(text: string): JsonValue {
 }
 
 /** The shortest text that reads back to the same real, with ".0" on whole values (48 gives 48.0). */
-function formatReal(value: number): string {
+export function realText(value: number): string {
   if (!Number.isFinite(value)) throw new JsonFormatError(`${value} has no JSON form`);
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
+
+/** Writes a text as a JSON string. */
+export type Quote = (text: string) => string;
+
+/** Any text, escaped where JSON needs it. */
+export const quoteJson: Quote = (text) => JSON.stringify(text);
+
+const LONE_SURROGATE = /[\ud800-\udfff]/u;
+
+/**
+ * A text known to hold no quote, backslash or control character (one read from JSON without an escape),
+ * quoted as it stands rather than escaped character by character. Only a lone surrogate, which JSON writes
+ * escaped, is looked for: on text of one-byte characters that search ends at once.
+ */
+export const quotePlain: Quote = (text) => (LONE_SURROGATE.test(text) ? JSON.stringify(text) : `"${text}"`);
 
 /** Compact JSON: no spaces, object keys in their order. */
 export function stringifyJson(value: JsonValue): string {
@@ -190,7 +205,7 @@ export function stringifyJson(value: JsonValue): string {
     if (!Number.isInteger(value)) throw new JsonFormatError(`${value} is not an integer`);
     return String(value);
   }
-  if (value instanceof JsonReal) return formatReal(value.value);
+  if (value instanceof JsonReal) return realText(value.value);
   if (value instanceof Map) {
     let text = '';
     for (const [key, item] of value) text += `,${JSON.stringify(key)}:${stringifyJson(item)}`;

@@ -173,11 +173,17 @@ export class LocalDatabaseService {
     return `[${history.map((spot) => this._spotText(spot)).join(',')}]`;
   }
 
-  /** Makes the stored texts of these spots ahead of the write that holds them, in slices. */
-  async prepareTexts(spots: readonly ParkingSpot[], slices: Slices): Promise<void> {
+  /** Makes the stored texts of these spots ahead of the write that holds them, in slices; `made` has some. */
+  async prepareTexts(
+    spots: readonly ParkingSpot[],
+    slices: Slices,
+    made?: ReadonlyMap<ParkingSpot, string>,
+  ): Promise<void> {
     for (const spot of spots) {
       if (slices.due()) await slices.next();
-      this._spotText(spot);
+      const text = made?.get(spot);
+      if (text === undefined) this._spotText(spot);
+      else this._spotTexts.set(spot, text);
     }
   }
 

@@ -45,6 +45,10 @@ describe('ParkingSpot JSON form', () => {
           meterReminderMinutesBefore: 5,
         }),
     ],
+    [
+      'a spot with whole and signed-zero reals',
+      () => aSpot({ latitude: -0, longitude: 12, accuracyMeters: 5 }),
+    ],
   ])('gives %s the same text by toJsonText as its JSON form written', (_case, make) => {
     const spot = make();
     expect(spot.toJsonText()).toBe(encode(spot));

@@ -9,7 +9,7 @@ import {
   writeFields,
 } from './FieldTable';
 import { fixedDegrees } from './fixedDegrees';
-import type { JsonObject, JsonValue } from './Json';
+import { type JsonObject, type JsonValue, type Quote, quoteJson } from './Json';
 import { JsonFields } from './JsonFields';
 import { type LocalDateTime, MICROS_PER_MINUTE } from './LocalDateTime';
 import { newId } from './newId';
@@ -105,9 +105,9 @@ export class ParkingSpot extends recordOf<ParkingSpotFields>(SPOT_FIELDS) {
     return writeFields<ParkingSpotFields>(SPOT_FIELDS, this);
   }
 
-  /** The stored text, as stringifyJson gives it for toJson. */
-  toJsonText(): string {
-    return SPOT_TEXT(this);
+  /** The stored text, as stringifyJson gives it for toJson; `quote` may know the texts need no escapes. */
+  toJsonText(quote: Quote = quoteJson): string {
+    return SPOT_TEXT(this, quote);
   }
 
   /** A changed copy, stamped with now unless `updatedAt` is given; clearPhoto and clearMeter win. */

@@ -2,7 +2,7 @@ import type { Clock } from '../platform/Clock';
 import type { FileSystem } from '../platform/FileSystem';
 import type { NameHolds } from '../platform/NameHolds';
 import { AppSettings } from './AppSettings';
-import { type ImportOutcome, mergeImport, type SavedSpots } from './importSpots';
+import { type ImportOutcome, type IncomingSpots, mergeImport } from './importSpots';
 import {
   CURRENT_SPOT_KEY,
   HISTORY_KEY,
@@ -354,13 +354,13 @@ export class ParkingStore {
    * Adds the spots of a backup that are not here yet, in one write: its current spot becomes current
    * only when none is saved, the rest join the history by saved time. Nothing is written when nothing is new.
    */
-  importSpots(incoming: SavedSpots): Promise<ImportOutcome> {
+  importSpots(incoming: IncomingSpots): Promise<ImportOutcome> {
     return this._operation(async () => {
       const slices = timeSlices();
       const held = { current: this.current, history: this.history };
       const merged = await mergeImport(held, incoming, this.now(), slices);
       if (merged.imported === 0) return merged;
-      await this._services.database.prepareTexts(merged.history, slices);
+      await this._services.database.prepareTexts(merged.history, slices, incoming.texts);
       const newCurrent = merged.current !== this.current;
       await this._change(
         newCurrent ? { current: merged.current, history: merged.history } : { history: merged.history },

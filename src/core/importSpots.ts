@@ -8,6 +8,12 @@ export interface SavedSpots {
   readonly history: readonly ParkingSpot[];
 }
 
+/** Spots to import, some with their stored texts made already. */
+export interface IncomingSpots extends SavedSpots {
+  /** Stored texts made as the spots were read; the rest are made when they are stored. */
+  readonly texts?: ReadonlyMap<ParkingSpot, string>;
+}
+
 export interface ImportOutcome {
   /** Spots added. */
   readonly imported: number;

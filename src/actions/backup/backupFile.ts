@@ -1,5 +1,5 @@
-import type { SavedSpots } from '../../core/importSpots';
-import { type JsonObject, JsonReal, type JsonValue, stringifyJson } from '../../core/Json';
+import type { IncomingSpots, SavedSpots } from '../../core/importSpots';
+import { type JsonObject, JsonReal, type JsonValue, quotePlain, stringifyJson } from '../../core/Json';
 import type { LocalDateTime } from '../../core/LocalDateTime';
 import type { Slices } from '../../core/nextSlice';
 import { ParkingSpot } from '../../core/ParkingSpot';
@@ -18,8 +18,8 @@ export const MAX_BACKUP_SPOTS = 10_000;
 /** What a backup file holds: the spots in exactly their stored JSON form. */
 export type Backup = SavedSpots;
 
-/** A backup, or why the text is none the app will take. */
-export type BackupReading = Backup | 'not a backup' | 'too many spots';
+/** A backup read, or why the text is none the app will take. */
+export type BackupReading = IncomingSpots | 'not a backup' | 'too many spots';
 
 /** `{"app":"wendral","format":1,"exportedAt":…,"current":…,"history":[…]}`, each spot as the app stores it. */
 export function backupJson(backup: Backup, exportedAt: LocalDateTime): string {
@@ -78,11 +78,15 @@ export async function readBackup(text: string, slices: Slices, now: LocalDateTim
     if (current === undefined || !Array.isArray(envelope.get('history'))) return 'not a backup';
     if (entries.length + (current === null ? 0 : 1) > MAX_BACKUP_SPOTS) return 'too many spots';
     const history: ParkingSpot[] = [];
-    for (const entry of entries) {
+    const texts = new Map<ParkingSpot, string>();
+    for (const { json, plain } of entries) {
       if (slices.due()) await slices.next();
-      history.push(spotOf(entry, now));
+      const spot = spotOf(json, now);
+      history.push(spot);
+      // Made now, while it is known that none of the spot's texts needs an escape.
+      if (plain) texts.set(spot, spot.toJsonText(quotePlain));
     }
-    return { current: current === null ? undefined : spotOf(current, now), history };
+    return { current: current === null ? undefined : spotOf(current, now), history, texts };
   } catch {
     return 'not a backup';
   }

@@ -1,12 +1,19 @@
 import { type JsonObject, JsonReader, type JsonValue } from '../../core/Json';
 import type { Slices } from '../../core/nextSlice';
 
+/** One history entry as read, not yet decoded. */
+export interface BackupEntry {
+  readonly json: JsonValue;
+  /** Its text holds no escape, so none of its texts holds a character that JSON writes escaped. */
+  readonly plain: boolean;
+}
+
 /** A backup's JSON read apart: its top-level members, with the history's entries taken out. */
 export interface BackupParts {
   /** Every top-level member; a history list stands in it empty. */
   readonly envelope: JsonObject;
-  /** The top-level history list's entries, not yet decoded. */
-  readonly entries: readonly JsonValue[];
+  /** The top-level history list's entries. */
+  readonly entries: readonly BackupEntry[];
 }
 
 const HISTORY_KEY = 'history';
@@ -24,14 +31,14 @@ export async function readBackupParts(
 ): Promise<BackupParts | 'too many entries'> {
   const reader = new JsonReader(text);
   const envelope = new Map<string, JsonValue>();
-  let entries: JsonValue[] = [];
+  let entries: BackupEntry[] = [];
   reader.expect('{');
   if (!reader.take('}')) {
     for (;;) {
       const key = reader.readString();
       reader.expect(':');
       if (key === HISTORY_KEY && reader.peek() === '[') {
-        const list = await readList(reader, slices, maxEntries);
+        const list = await readList(reader, text, slices, maxEntries);
         if (list === undefined) return 'too many entries';
         entries = list;
         envelope.set(key, []);
@@ -49,15 +56,21 @@ export async function readBackupParts(
 /** The list's items, or undefined once there are more than `maxItems`. */
 async function readList(
   reader: JsonReader,
+  text: string,
   slices: Slices,
   maxItems: number,
-): Promise<JsonValue[] | undefined> {
+): Promise<BackupEntry[] | undefined> {
   reader.expect('[');
-  const items: JsonValue[] = [];
+  const items: BackupEntry[] = [];
   if (reader.take(']')) return items;
+  // Looked up again only once an entry has passed it, so the text is searched once in all.
+  let nextEscape = text.indexOf('\\', reader.offset);
   for (;;) {
     if (items.length === maxItems) return undefined;
-    items.push(reader.readValue());
+    const start = reader.offset;
+    const json = reader.readValue();
+    if (nextEscape !== -1 && nextEscape < start) nextEscape = text.indexOf('\\', start);
+    items.push({ json, plain: nextEscape === -1 || nextEscape >= reader.offset });
     if (reader.take(']')) return items;
     reader.expect(',');
     if (slices.due()) await slices.next();

@@ -49,6 +49,32 @@ describe('importBackup', () => {
     expect(storage.snapshot()).toEqual(before);
   });
 
+  it('stores each spot in exactly the text the app writes for it, whether its entry has escapes or not', async () => {
+    // Raw, or escaped in the file: a lone surrogate, an emoji, a quote, a new line, a letter, a slash.
+    const notes = ['plain', 'a\ud800b', '\u{1F697}', 'a\\"b', 'a\\nb', '\\u0041', '\\/', 'plain again'];
+    const entries = notes.map((note) => {
+      const text = aSpot({ note: '' }).archivedAt(testNow()).toJsonText();
+      return text.replace('"note":""', `"note":"${note}"`);
+    });
+    const { storage, store } = await importing({
+      text: `{"app":"wendral","format":1,"current":null,"history":[${entries.join(',')}]}`,
+    });
+    expect(store.history.map((spot) => spot.note)).toEqual([
+      'held',
+      'plain',
+      'a\ud800b',
+      '\u{1F697}',
+      'a"b',
+      'a\nb',
+      'A',
+      '/',
+      'plain again',
+    ]);
+    expect(storage.get('parking_history')).toBe(
+      `[${store.history.map((spot) => spot.toJsonText()).join(',')}]`,
+    );
+  });
+
   it('says "Could not save" and keeps storage as it was when the write fails', async () => {
     const { page, store, storage, before } = await importing({ text: backup }, true);
     expect(page.snacks).toEqual([SAVE_FAILED_MESSAGE]);
