@@ -170,7 +170,13 @@ export class LocalDatabaseService {
       const first = this._spotText(history[0]);
       return known.list.length === 0 ? `[${first}]` : `[${first},${known.text.slice(1)}`;
     }
-    return `[${history.map((spot) => this._spotText(spot)).join(',')}]`;
+    if (history.length === 0) return '[]';
+    const texts = history.map((spot) => this._spotText(spot));
+    // Inside the join: put around its result, the brackets would make a text of parts, which the write
+    // would first copy whole into one.
+    texts[0] = `[${texts[0]}`;
+    texts[texts.length - 1] += ']';
+    return texts.join(',');
   }
 
   /** Makes the stored texts of these spots ahead of the write that holds them, in slices; `made` has some. */
