@@ -120,6 +120,29 @@ test.describe('dialogs fit the screen', () => {
           expect(await misfits(page)).toEqual([]);
         });
 
+        test('the weak-GPS question gives its words room for three lines at least, or shows them whole', async ({
+          page,
+        }) => {
+          await allowLocation(page, 40.7128, -74.006, 400);
+          await openApp(page);
+          await applyTextSetting(page, setting);
+          await tabPage(page, 'Home').getByRole('button', { name: 'Save My Car' }).click();
+          await answer(page, 'Use location once?', 'Continue');
+          const message = page
+            .getByRole('alertdialog', { name: 'GPS saved, accuracy is weak' })
+            .getByText('Indoor garages can reduce GPS accuracy.');
+          await expect(message).toBeVisible();
+          const room = await message.evaluate((text) => {
+            let scroller: Element | null = text;
+            while (scroller !== null && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+              scroller = scroller.parentElement;
+            const lines = 3 * Number.parseFloat(getComputedStyle(text).lineHeight);
+            if (scroller === null || scroller.scrollHeight <= scroller.clientHeight + 1) return 'whole';
+            return scroller.clientHeight >= lines ? 'three lines' : `${scroller.clientHeight} < ${lines}`;
+          });
+          expect(['whole', 'three lines']).toContain(room);
+        });
+
         test('the photo preview shows "Save Photo", Retake and Delete', async ({ page }) => {
           const preview = await openInLab(page, 'Photo preview');
           await applyTextSetting(page, setting);

@@ -20,10 +20,12 @@ export function showConfirmDialog(
       onClose: () => resolve(confirmed),
       content: (close) => (
         <div className="alert-wrapper">
-          <div className="alert-head">
-            <h2 className="alert-title">{title}</h2>
+          <div className="alert-body">
+            <div className="alert-head">
+              <h2 className="alert-title">{title}</h2>
+            </div>
+            <div className="alert-message">{message}</div>
           </div>
-          <div className="alert-message">{message}</div>
           <div className="alert-button-group">
             <button type="button" className="alert-button wendral-dialog__cancel" onClick={close}>
               {cancel}
