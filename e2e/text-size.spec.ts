@@ -215,13 +215,14 @@ test.describe('the garage name hint', () => {
       expect(layout.lines > 1).toBe(wraps);
 
       // Neither focus nor the first letter moves the next field; both are measured at once, as the sheet
-      // may be scrolling the field into view.
+      // may be scrolling the field into view, and in whole pixels, as a scroll that stops between device
+      // pixels snaps the two a hair apart.
       const gap = () =>
         sheet.evaluate((root) => {
           const [name, level] = [...root.querySelectorAll('ion-input')].map((field) =>
             field.getBoundingClientRect(),
           );
-          return level.top - name.top;
+          return Math.round(level.top - name.top);
         });
       const before = await gap();
       await field.click();
