@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { focusElement } from '../../components/focusReturn';
+import '../../components/LiveRegion.css';
 import { isUsable } from './pagePlace';
 import type { SnackCenter } from './SnackCenter';
 import { dismissOnSwipe, holdWhileUsed } from './snackPointer';
@@ -104,7 +105,7 @@ export function SnackRegion({ center }: { readonly center: SnackCenter }) {
             <span key={snack.id}>
               {snack.message}
               {snack.actionLabel !== undefined && (
-                <span className="snack__told">{`. ${snack.actionLabel} available.`}</span>
+                <span className="live-region">{`. ${snack.actionLabel} available.`}</span>
               )}
             </span>
           )}
