@@ -9,6 +9,7 @@ import { checkBackup, checkPermissions } from './android/manifest.mjs';
 import { checkShortcuts } from './android/shortcuts.mjs';
 import { checkSync, checkSyncedBuild } from './android/sync.mjs';
 import { androidVersion } from './android/version.mjs';
+import { checkWebView } from './android/webView.mjs';
 
 const root = process.cwd();
 const gradle = readFileSync('android/app/build.gradle', 'utf8');
@@ -38,6 +39,7 @@ const checks = [
     () =>
       config.appId === packageName ? [] : [`appId ${config.appId} is not the applicationId ${packageName}`],
   ],
+  ['the WebView lets the user pinch to zoom', () => checkWebView(config)],
   ['the merged manifest asks for exactly the permissions the app uses', () => checkPermissions(root)],
   ['no parking data leaves the device through backups or transfers', () => checkBackup(root)],
   [
