@@ -1,6 +1,7 @@
 import type { ParkingSpot, ParkingSpotFields } from '../src/core/ParkingSpot';
 import { anArchivedSpot, noCoordinates } from '../src/testing/builders';
 import { instant, openApp, openTab, readStored, snack, storageKeys, tabPage } from './fixtures/app';
+import { arrowWalk, atEnd, chipRowState, inLine, whole } from './fixtures/chipRow';
 import { swipe } from './fixtures/swipe';
 import { expect, type Locator, type Page, test } from './fixtures/test';
 import { applyTextSetting, textSettings } from './fixtures/textFit';
@@ -314,42 +315,12 @@ test.describe('History at scale', () => {
 
 test.describe('History chips in their scrolling row', () => {
   const chipRow = (page: Page) => history(page).getByRole('radiogroup', { name: 'Filter history' });
-
-  /** The drawn chips' edges, the first card's and the row's shown part, on the screen; the row's scroll. */
-  const rowState = (page: Page) =>
-    history(page).evaluate((tab) => {
-      const row = tab.querySelector('[role="radiogroup"]');
-      const card = tab.querySelector('article')?.closest('.premium-card')?.getBoundingClientRect();
-      if (!(row instanceof HTMLElement) || card === undefined) throw new Error('no chip row or card');
-      const rowLeft = row.getBoundingClientRect().left + row.clientLeft;
-      const chips = [...row.querySelectorAll('.history-chip')].map((chip) => chip.getBoundingClientRect());
-      return {
-        cardLeft: card.left,
-        cardRight: card.right,
-        rowLeft,
-        rowRight: rowLeft + row.clientWidth,
-        chips: chips.map((box) => ({ left: box.left, right: box.right })),
-        atEnd: row.scrollWidth - row.clientWidth - row.scrollLeft <= 1,
-        focused: chips.findIndex((_, index) => row.children[index] === document.activeElement),
-      };
-    });
-  type RowState = Awaited<ReturnType<typeof rowState>>;
-
-  /**
-   * In line with the cards: a chip starts at their left edge and none shows cut at the row's start, or the
-   * row is at its end with the last chip ending at their right edge.
-   */
-  const inLine = ({ cardLeft, cardRight, rowLeft, chips, atEnd }: RowState) => {
-    const startsInLine = chips.some((box) => Math.abs(box.left - cardLeft) <= 1);
-    const cutAtStart = chips.some((box) => box.left < rowLeft - 1 && box.right > rowLeft + 1);
-    const endsInLine = atEnd && Math.abs((chips.at(-1)?.right ?? 0) - cardRight) <= 1;
-    return (startsInLine && !cutAtStart) || endsInLine;
-  };
-  /** The chip shows whole, from the cards' left edge to the row's right end. */
-  const whole = (state: RowState, index: number) => {
-    const box = state.chips[index];
-    return box !== undefined && box.left >= state.cardLeft - 1 && box.right <= state.rowRight + 1;
-  };
+  const firstCard = (page: Page) =>
+    history(page)
+      .locator('.premium-card')
+      .filter({ has: page.getByRole('article') })
+      .first();
+  const rowState = (page: Page) => chipRowState(chipRow(page), firstCard(page));
 
   for (const width of [320, 360, 412]) {
     for (const setting of textSettings) {
@@ -373,24 +344,14 @@ test.describe('History chips in their scrolling row', () => {
         // Swipes reach the end, where "Meter" ends at the cards' right edge.
         await expect(async () => {
           await swipe(page, chipRow(page), -400);
-          expect((await rowState(page)).atEnd).toBe(true);
+          expect(atEnd(await rowState(page))).toBe(true);
         }).toPass();
         await expect.poll(async () => inLine(await rowState(page))).toBe(true);
         expect(whole(await rowState(page), 5)).toBe(true);
 
         // The arrow keys walk the chips both ways: each shows whole, with the row in line.
         await chip(page, 'All').focus();
-        for (const [key, index] of [
-          ['Home', 0],
-          ['ArrowRight', 1],
-          ['ArrowRight', 2],
-          ['ArrowRight', 3],
-          ['ArrowRight', 4],
-          ['ArrowRight', 5],
-          ['ArrowLeft', 4],
-          ['ArrowLeft', 3],
-          ['Home', 0],
-        ] as const) {
+        for (const [key, index] of arrowWalk(6)) {
           await page.keyboard.press(key);
           await expect
             .poll(async () => {

@@ -1,5 +1,6 @@
-import { memo, useId } from 'react';
+import { memo, useId, useRef } from 'react';
 import { rovingTabIndex } from '../components/radioGroupKeys';
+import { useChipRowRest } from '../components/useChipRowRest';
 import { ChoiceChip } from './ChoiceChip';
 import { ChoiceChipGroup } from './ChoiceChipGroup';
 
@@ -15,8 +16,9 @@ export interface ChipSectionProps {
 }
 
 /**
- * One titled, sideways-scrolling row of choice chips: a radio group, one Tab stop with arrows between.
- * Drawn again only when its own choice changes.
+ * One titled, sideways-scrolling row of choice chips: a radio group, one Tab stop with arrows between. The
+ * row comes to rest in line with the sheet's fields, its choice shown whole. Drawn again only when its own
+ * choice changes.
  */
 export const _ChipSection = memo(function _ChipSection({
   title,
@@ -27,12 +29,14 @@ export const _ChipSection = memo(function _ChipSection({
   dotColor,
 }: ChipSectionProps) {
   const titleId = useId();
+  const rowRef = useRef<HTMLDivElement>(null);
+  useChipRowRest(rowRef, options.indexOf(selected));
   return (
     <div className="chip-section">
       <p id={titleId} className="chip-section__title type-title-medium weight-900">
         {title}
       </p>
-      <ChoiceChipGroup className="chip-row" name={{ labelledBy: titleId }}>
+      <ChoiceChipGroup ref={rowRef} className="chip-row" name={{ labelledBy: titleId }}>
         {options.map((option, index) => (
           <ChoiceChip
             key={option}

@@ -3,8 +3,8 @@ import type { IonChip as ToolkitIonChip } from '@ionic/react';
 import { useRef } from 'react';
 import { onRadioGroupKeyDown, rovingTabIndex } from '../../components/radioGroupKeys';
 import { toolkitElement } from '../../components/toolkit/toolkitElement';
+import { useChipRowRest } from '../../components/useChipRowRest';
 import { HISTORY_FILTERS, type HistoryFilter } from './historyMatching';
-import { useChipRowRest } from './useChipRowRest';
 
 const IonChip: typeof ToolkitIonChip = toolkitElement('ion-chip', IonChipElement, defineCustomElement, {});
 
@@ -21,7 +21,7 @@ export interface HistoryFilterChipsProps {
  */
 export function HistoryFilterChips({ selected, onSelect, controls }: HistoryFilterChipsProps) {
   const rowRef = useRef<HTMLDivElement>(null);
-  const bringIntoLine = useChipRowRest(rowRef);
+  useChipRowRest(rowRef, HISTORY_FILTERS.indexOf(selected));
   return (
     <div
       ref={rowRef}
@@ -41,11 +41,7 @@ export function HistoryFilterChips({ selected, onSelect, controls }: HistoryFilt
             aria-controls={controls}
             tabIndex={rovingTabIndex(isSelected, index, true)}
             className="history-chip-hit"
-            onFocus={(event) => bringIntoLine(event.currentTarget)}
-            onClick={(event) => {
-              bringIntoLine(event.currentTarget);
-              onSelect(filter);
-            }}
+            onClick={() => onSelect(filter)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') {
                 event.preventDefault();
