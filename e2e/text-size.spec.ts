@@ -252,13 +252,16 @@ test.describe('the custom level and row fields', () => {
       const sheet = page.getByRole('dialog', { name: 'Edit Parking Details' });
       const pair = sheet.locator('.field-pair ion-input');
       await expect(pair).toHaveCount(2);
-      // The toolkit hides its floating labels from assistive technology, so they are measured here.
+      // The label drawn: the toolkit's floating one (hidden from assistive technology, so measured here), or
+      // the one standing above the field at large text.
       const layout = await pair.evaluateAll((fields) =>
         fields.map((field) => {
-          const label = field.querySelector<HTMLElement>('.label-text');
+          const label = [
+            ...(field.parentElement?.querySelectorAll<HTMLElement>('.label-text, .sheet-field-label') ?? []),
+          ].find((each) => each.checkVisibility());
           return {
             top: Math.round(field.getBoundingClientRect().top),
-            labelWhole: label !== null && label.scrollWidth <= label.clientWidth + 1,
+            labelWhole: label !== undefined && label.scrollWidth <= label.clientWidth + 1,
           };
         }),
       );
