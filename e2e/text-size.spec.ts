@@ -346,3 +346,54 @@ test.describe("the sheet's field labels", () => {
     });
   }
 });
+
+test.describe('a label standing above its field at 200 %', () => {
+  const open = async (page: Page) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page, {});
+    await applyTextSetting(page, textSettings[1]);
+    await tabPage(page, 'Home').getByRole('button', { name: 'Add Details Manually' }).click();
+    return page.getByRole('dialog', { name: 'Manual Parking Details' });
+  };
+  const drawnLabel = (sheet: Locator, text: string) =>
+    sheet.locator('.sheet-field-label').filter({ hasText: new RegExp(`^${text}$`) });
+
+  test('focuses its field when tapped, as a floating label does', async ({ page }) => {
+    const sheet = await open(page);
+    const label = drawnLabel(sheet, 'Spot number');
+    await expect(label).toBeVisible();
+    await label.click();
+    await expect(sheet.getByRole('textbox', { name: 'Spot number', disabled: false })).toBeFocused();
+  });
+
+  test('is kept in view with its field when focus moves back up the sheet', async ({ page }) => {
+    const sheet = await open(page);
+    const last = sheet.getByRole('textbox', { name: 'Landmark', disabled: false });
+    await last.focus();
+    await page.keyboard.press('Shift+Tab');
+    const field = sheet.getByRole('textbox', { name: 'Entrance', disabled: false });
+    await expect(field).toBeFocused();
+    const label = drawnLabel(sheet, 'Entrance');
+    // Seen whole: inside its scrolling part, and neither end under the sheet's sticky top.
+    await expect
+      .poll(() =>
+        label.evaluate((element) => {
+          let scroller = element.parentElement;
+          while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+            scroller = scroller.parentElement;
+          }
+          const box = element.getBoundingClientRect();
+          const room = (scroller ?? document.documentElement).getBoundingClientRect();
+          const x = box.left + 4;
+          const shown = (y: number) => element.contains(document.elementFromPoint(x, y));
+          return (
+            box.top >= room.top - 1 &&
+            box.bottom <= room.bottom + 1 &&
+            shown(box.top + 2) &&
+            shown(box.bottom - 2)
+          );
+        }),
+      )
+      .toBe(true);
+  });
+});

@@ -54,6 +54,10 @@ export function SheetTextField({
 }: SheetTextFieldProps) {
   const frame = useRef<HTMLDivElement>(null);
   useFloatingLabelFit(frame);
+  const focusField = () => {
+    const field = frame.current?.querySelector<HTMLIonInputElement | HTMLIonTextareaElement>('.sheet-field');
+    void field?.setFocus();
+  };
   const hinted = placeholder !== undefined && !multiline;
   const start = (
     <span slot="start" className="field-icon">
@@ -73,7 +77,8 @@ export function SheetTextField({
   };
   return (
     <div ref={frame} className={hinted ? 'sheet-field-frame is-hinted' : 'sheet-field-frame'}>
-      <span className="sheet-field-label" aria-hidden="true">
+      {/* Taps on it focus the field, as on the toolkit's label; the field itself is the keyboard's stop. */}
+      <span className="sheet-field-label" aria-hidden="true" onClick={focusField}>
         {label}
       </span>
       {multiline ? (
