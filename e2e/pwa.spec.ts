@@ -96,6 +96,28 @@ versioned.describe('a new version of the app', () => {
     });
   }
 
+  /**
+   * Closes the app's page and waits until the browser has let it go as a client of the service worker.
+   * Page.close returns before that; a start in between overlaps the close, and the browser may then leave
+   * the new worker waiting for many seconds, though the app has asked it to take over.
+   */
+  async function closeApp(page: Page): Promise<void> {
+    const context = page.context();
+    const watcher = await context.newPage();
+    const devtools = await context.newCDPSession(watcher);
+    const clients = new Map<string, number>();
+    devtools.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) clients.set(version.versionId, version.controlledClients?.length ?? 0);
+    });
+    await devtools.send('ServiceWorker.enable');
+    await page.close();
+    await expect
+      .poll(() => clients.size > 0 && [...clients.values()].every((count) => count === 0))
+      .toBe(true);
+    await devtools.detach();
+    await watcher.close();
+  }
+
   async function openControlledApp(page: Page): Promise<void> {
     await page.addInitScript(hideable);
     await page.addInitScript(recordSkipWaiting);
@@ -147,7 +169,7 @@ versioned.describe('a new version of the app', () => {
       await expect
         .poll(() => versionState(page), { timeout: 15_000 })
         .toEqual({ sameLoad: true, waiting: true });
-      await page.close();
+      await closeApp(page);
       const next = await context.newPage();
       await next.goto('/');
       await expect(next.getByText('Pin your car before you leave.')).toBeVisible({ timeout: 10_000 });
