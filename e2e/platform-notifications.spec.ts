@@ -1,4 +1,5 @@
 import { aMeterReminder } from '../src/testing/builders';
+import { inAppDatabase } from './fixtures/appDatabase';
 import { type Lab, openLab } from './fixtures/platformLab';
 import { recordShownNotifications, shownNotifications, shownTitles } from './fixtures/shownNotifications';
 import { expect, type Page, test } from './fixtures/test';
@@ -21,12 +22,14 @@ test.describe('notifications', () => {
     await initNotifications(page);
   }
 
-  async function schedule(page: Page, inMs: number): Promise<void> {
-    const now = await page.evaluate(() => Date.now());
+  /** Schedules the reminder `inMs` from the page's now, and gives its instant. */
+  async function schedule(page: Page, inMs: number): Promise<number> {
+    const at = (await page.evaluate(() => Date.now())) + inMs;
     await page.evaluate(
       (notification) => (window as Lab).webPlatform.notifications.schedule(notification),
-      aMeterReminder(now + inMs),
+      aMeterReminder(at),
     );
+    return at;
   }
 
   test('a scheduled reminder is shown through the service worker at its instant', async ({ page }) => {
@@ -49,6 +52,39 @@ test.describe('notifications', () => {
     await page.evaluate(() => (window as Lab).webPlatform.notifications.cancel(482001));
     await page.clock.runFor(30 * minute);
     expect(await shownTitles(page)).toEqual([]);
+  });
+
+  test('a reminder scheduled while the last one is still being shown stays stored', async ({ page }) => {
+    await page.clock.install();
+    await page.addInitScript(recordShownNotifications);
+    // The system takes its time to show a notification: this one finishes only when let.
+    await page.addInitScript(() => {
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      let finish: (value?: undefined) => void = () => undefined;
+      const finished = new Promise<undefined>((resolve) => {
+        finish = resolve;
+      });
+      Object.assign(window, { letShowFinish: finish });
+      ServiceWorkerRegistration.prototype.showNotification = async function (
+        this: ServiceWorkerRegistration,
+        title: string,
+        options?: NotificationOptions,
+      ) {
+        await Reflect.apply(show, this, [title, options]);
+        await finished;
+      };
+    });
+    await openLab(page);
+    await initNotifications(page);
+    await schedule(page, 5 * minute);
+    await page.clock.runFor(5 * minute + 1000);
+    await expect.poll(() => shownTitles(page)).toEqual(['Parking meter reminder']);
+
+    const next = await schedule(page, 30 * minute);
+    await page.evaluate(() => (Reflect.get(window, 'letShowFinish') as () => void)());
+    // Read after what the shown reminder's end wrote: the browser runs the transactions in turn.
+    const stored = await inAppDatabase(page, { store: 'notifications', work: (store) => store.getAll() });
+    expect(stored).toEqual([aMeterReminder(next)]);
   });
 
   test('a pending reminder is re-armed after a reload', async ({ page }) => {

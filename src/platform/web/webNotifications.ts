@@ -41,7 +41,7 @@ export function createWebNotifications(): LocalNotifications {
     const wait = notification.atEpochMs - Date.now();
     if (atStart && wait <= -missedAfterMs) {
       missed = [...missed.filter(({ id }) => id !== notification.id), notification];
-      void forget(String(notification.id)).catch(() => undefined);
+      void forgetUnlessRescheduled(notification).catch(() => undefined);
       return;
     }
     if (wait <= 0) {
@@ -137,10 +137,22 @@ function forget(key: string): Promise<void> {
   return writeTransaction(notificationsStoreName, (store) => store.delete(key));
 }
 
+/** Takes a shown or missed reminder out of storage, unless its id has been scheduled anew meanwhile. */
+function forgetUnlessRescheduled(notification: ScheduledNotification): Promise<void> {
+  const key = String(notification.id);
+  return writeTransaction(notificationsStoreName, (store) => {
+    const stored = store.get(key);
+    stored.onsuccess = () => {
+      const current: ScheduledNotification | undefined = stored.result;
+      if (current?.atEpochMs === notification.atEpochMs) store.delete(key);
+    };
+  });
+}
+
 // Raised from a timer, so no caller is left to hear of a failure; without permission nothing shows.
 async function deliver(notification: ScheduledNotification): Promise<void> {
   await show(notification).catch(() => undefined);
-  await forget(String(notification.id)).catch(() => undefined);
+  await forgetUnlessRescheduled(notification).catch(() => undefined);
 }
 
 async function show(notification: ScheduledNotification): Promise<void> {
