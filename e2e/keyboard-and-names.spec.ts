@@ -3,6 +3,7 @@ import { anArchivedSpot, aSettings, aSpot } from '../src/testing/builders';
 import { openApp, openTab } from './fixtures/app';
 import { openInLab } from './fixtures/sheetsLab';
 import { expect, type Locator, type Page, test } from './fixtures/test';
+import { applyTextSetting, textSettings } from './fixtures/textFit';
 
 const archived = (garageName: string) => anArchivedSpot({ garageName });
 /** The role of the focused element of the document (a toolkit button answers for its inner button). */
@@ -163,6 +164,43 @@ test.describe('targets of 48 dp', () => {
     await expect(savedSpot.getByRole('button', { name: 'Save My Car' })).toBeVisible();
     const box = await savedSpot.getByRole('button', { name: 'Save My Car' }).boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
+  });
+
+  test.describe("a history card's actions at 320 px", () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+    for (const setting of textSettings) {
+      test(`are 48 by 48 and none lies over another, wrapped or not, with ${setting.name}`, async ({
+        page,
+      }) => {
+        await openApp(page, { history: [archived('Central')] });
+        await applyTextSetting(page, setting);
+        const history = await openTab(page, 'History');
+        // The toolkit's buttons: each host is the box that takes the tap.
+        const actions = history.getByRole('article').first().locator('ion-button');
+        await expect(actions).toHaveText(['View', 'Find Again', 'Delete']);
+        const boxes = await actions.evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const { left, top, right, bottom } = button.getBoundingClientRect();
+            return { left, top, right, bottom };
+          }),
+        );
+        for (const box of boxes) {
+          expect(box.right - box.left).toBeGreaterThanOrEqual(48);
+          expect(box.bottom - box.top).toBeGreaterThanOrEqual(48);
+        }
+        const overlaps = boxes.flatMap((a, i) =>
+          boxes
+            .slice(i + 1)
+            .filter((b) => a.left < b.right - 0.5 && b.left < a.right - 0.5)
+            .filter((b) => a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5)
+            .map(
+              (b) =>
+                `${i} over ${boxes.indexOf(b)} by ${Math.round(Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top))} px`,
+            ),
+        );
+        expect(overlaps).toEqual([]);
+      });
+    }
   });
 });
 
