@@ -166,42 +166,59 @@ test.describe('targets of 48 dp', () => {
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
   });
 
-  test.describe("a history card's actions at 320 px", () => {
-    test.use({ viewport: { width: 320, height: 640 } });
-    for (const setting of textSettings) {
-      test(`are 48 by 48 and none lies over another, wrapped or not, with ${setting.name}`, async ({
-        page,
-      }) => {
+  // Controls that wrap onto rows: each 48 by 48, and no row's touch areas reach over the next one's.
+  const wrapping: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: "a history card's actions",
+      open: async (page) => {
         await openApp(page, { history: [archived('Central')] });
-        await applyTextSetting(page, setting);
         const history = await openTab(page, 'History');
         // The toolkit's buttons: each host is the box that takes the tap.
-        const actions = history.getByRole('article').first().locator('ion-button');
-        await expect(actions).toHaveText(['View', 'Find Again', 'Delete']);
-        const boxes = await actions.evaluateAll((buttons) =>
-          buttons.map((button) => {
-            const { left, top, right, bottom } = button.getBoundingClientRect();
-            return { left, top, right, bottom };
-          }),
-        );
-        for (const box of boxes) {
-          expect(box.right - box.left).toBeGreaterThanOrEqual(48);
-          expect(box.bottom - box.top).toBeGreaterThanOrEqual(48);
+        return history.getByRole('article').first().locator('ion-button');
+      },
+    },
+    {
+      name: "the meter sheet's chips",
+      open: async (page) => (await openInLab(page, 'Meter: default 10')).getByRole('radio'),
+    },
+  ];
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test.describe(`at ${viewport.width} px`, () => {
+      test.use({ viewport });
+      for (const { name, open } of wrapping) {
+        for (const setting of textSettings) {
+          test(`${name} are 48 by 48 and none lies over another, with ${setting.name}`, async ({ page }) => {
+            const controls = await open(page);
+            await applyTextSetting(page, setting);
+            await expect(controls.first()).toBeVisible();
+            const boxes = await controls.evaluateAll((all) =>
+              all.map((control) => {
+                const { left, top, right, bottom } = control.getBoundingClientRect();
+                return { name: control.textContent ?? '', left, top, right, bottom };
+              }),
+            );
+            expect(boxes.length).toBeGreaterThan(2);
+            const small = boxes.filter((box) => box.right - box.left < 48 || box.bottom - box.top < 48);
+            expect(small).toEqual([]);
+            const overlaps = boxes.flatMap((a, i) =>
+              boxes
+                .slice(i + 1)
+                .filter((b) => a.left < b.right - 0.5 && b.left < a.right - 0.5)
+                .filter((b) => a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5)
+                .map(
+                  (b) =>
+                    `"${a.name}" over "${b.name}" by ${Math.round(Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top))} px`,
+                ),
+            );
+            expect(overlaps).toEqual([]);
+          });
         }
-        const overlaps = boxes.flatMap((a, i) =>
-          boxes
-            .slice(i + 1)
-            .filter((b) => a.left < b.right - 0.5 && b.left < a.right - 0.5)
-            .filter((b) => a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5)
-            .map(
-              (b) =>
-                `${i} over ${boxes.indexOf(b)} by ${Math.round(Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top))} px`,
-            ),
-        );
-        expect(overlaps).toEqual([]);
-      });
-    }
-  });
+      }
+    });
+  }
 });
 
 test.describe('the spot buttons', () => {
