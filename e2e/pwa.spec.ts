@@ -57,22 +57,22 @@ versioned.describe('a new version of the app', () => {
       },
     });
   };
-  // Taking the new version is asking the waiting worker to skip waiting: recorded as it is asked.
+  // Taking the new version is asking the waiting worker to skip waiting: recorded as it is asked, in the
+  // tab's session storage, which keeps it through the reload into the new version.
   const recordSkipWaiting = () => {
-    const asked: unknown[] = [];
-    Object.assign(window, { skipWaitingAsked: asked });
     const post = ServiceWorker.prototype.postMessage;
     ServiceWorker.prototype.postMessage = function (
       this: ServiceWorker,
       message: unknown,
       options?: Transferable[] | StructuredSerializeOptions,
     ) {
-      if (this.state === 'installed') asked.push(message);
+      if (this.state === 'installed') sessionStorage.setItem('skipWaitingAsked', 'yes');
       Reflect.apply(post, this, [message, options]);
     };
   };
+  // Mid-reload the page has no document to ask.
   const skipWaitingAsked = (page: Page) =>
-    page.evaluate(() => (Reflect.get(window, 'skipWaitingAsked') as unknown[]).length > 0);
+    page.evaluate(() => sessionStorage.getItem('skipWaitingAsked') === 'yes').catch(() => false);
   const setHidden = (page: Page, hidden: boolean) =>
     page.evaluate(
       (value) => (Reflect.get(window, 'setAppHidden') as (hidden: boolean) => void)(value),
@@ -174,6 +174,22 @@ versioned.describe('a new version of the app', () => {
       await next.goto('/');
       await expect(next.getByText('Pin your car before you leave.')).toBeVisible({ timeout: 10_000 });
       await expect.poll(async () => (await versionState(next)).waiting, { timeout: 15_000 }).toBe(false);
+    },
+  );
+
+  // Another tab still on the old version keeps the new one waiting, so this start surely finds it so.
+  versioned(
+    'still waiting at a start, it is asked at once to take over',
+    async ({ page, context, versionServer }) => {
+      await openControlledApp(page);
+      await publishNextVersion(page, versionServer);
+      await expect
+        .poll(() => versionState(page), { timeout: 15_000 })
+        .toEqual({ sameLoad: true, waiting: true });
+      const next = await context.newPage();
+      await next.addInitScript(recordSkipWaiting);
+      await next.goto('/');
+      await expect.poll(() => skipWaitingAsked(next), { timeout: 10_000 }).toBe(true);
     },
   );
 });
