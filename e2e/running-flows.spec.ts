@@ -114,8 +114,12 @@ test.describe('one tap, one hand-off', () => {
   });
 
   // The page's clock stands still while the test taps: however slowly the machine clicks, the taps
-  // come within one moment of each other, as a hurried user's do.
-  const holdTheClock = (page: Page) => page.clock.pauseAt(new Date('2026-03-08T14:35:00Z'));
+  // come within one moment of each other, as a hurried user's do. It stops only once the button is
+  // drawn, as a list built in timed slices would otherwise never draw it.
+  const holdTheClockOver = async (button: Locator) => {
+    await expect(button).toBeVisible();
+    await button.page().clock.pauseAt(new Date('2026-03-08T14:35:00Z'));
+  };
 
   const quickTaps = async (button: Locator, count: number) => {
     for (let tap = 0; tap < count; tap++) await button.click({ delay: 0 });
@@ -126,7 +130,7 @@ test.describe('one tap, one hand-off', () => {
   }) => {
     await openApp(page, { current: aSpot({ level: 'B2' }) });
     const findMyCar = tabPage(page, 'Home').getByRole('button', { name: 'Find My Car', exact: true });
-    await holdTheClock(page);
+    await holdTheClockOver(findMyCar);
     await findMyCar.dblclick();
     await expect.poll(() => countedWindows(page)).toBe(1);
     await page.clock.runFor(500);
@@ -139,9 +143,9 @@ test.describe('one tap, one hand-off', () => {
 
   test('twenty taps on a card\'s "Find Again" open one window', async ({ page }) => {
     await openApp(page, { history: [anArchivedSpot({ level: 'B2' })] });
-    const history = await openTab(page, 'History');
-    await holdTheClock(page);
-    await quickTaps(history.getByRole('button', { name: 'Find Again' }), 20);
+    const findAgain = (await openTab(page, 'History')).getByRole('button', { name: 'Find Again' });
+    await holdTheClockOver(findAgain);
+    await quickTaps(findAgain, 20);
     await expect.poll(() => countedWindows(page)).toBe(1);
     await page.clock.runFor(100);
     expect(await countedWindows(page)).toBe(1);
@@ -150,8 +154,8 @@ test.describe('one tap, one hand-off', () => {
   test('twenty taps on "Share app" hand the share sheet one text', async ({ page }) => {
     await openApp(page);
     const settings = await openTab(page, 'Settings');
-    await holdTheClock(page);
     const shareApp = settings.getByRole('button', { name: /^Share app/ });
+    await holdTheClockOver(shareApp);
     await quickTaps(shareApp, 20);
     await expect.poll(() => countedWindows(page)).toBe(1);
     await page.clock.runFor(1000);
