@@ -88,12 +88,18 @@ versioned.describe('a new version of the app', () => {
       }))
       .catch(() => ({ sameLoad: false, waiting: false }));
 
-  /** Serves a changed service worker from now on and has the page look for it. */
+  /**
+   * Serves a changed service worker from now on, has the page look for it, and waits until it is installed
+   * and waiting, with the page still on the load it had.
+   */
   async function publishNextVersion(page: Page, server: VersionServer): Promise<void> {
     server.publishNextVersion();
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
+    await expect
+      .poll(() => versionState(page), { timeout: 15_000 })
+      .toEqual({ sameLoad: true, waiting: true });
   }
 
   /**
@@ -137,9 +143,6 @@ versioned.describe('a new version of the app', () => {
       await sheet.getByLabel('Garage / parking name').fill('Level 4 by the lift');
 
       await publishNextVersion(page, versionServer);
-      await expect
-        .poll(() => versionState(page), { timeout: 15_000 })
-        .toEqual({ sameLoad: true, waiting: true });
 
       // Hidden with the sheet still open: nothing is taken, nothing typed is lost. The app decides as it
       // hears of the change, so the ask would already be recorded.
@@ -166,9 +169,6 @@ versioned.describe('a new version of the app', () => {
     async ({ page, context, versionServer }) => {
       await openControlledApp(page);
       await publishNextVersion(page, versionServer);
-      await expect
-        .poll(() => versionState(page), { timeout: 15_000 })
-        .toEqual({ sameLoad: true, waiting: true });
       await closeApp(page);
       const next = await context.newPage();
       await next.goto('/');
@@ -183,9 +183,6 @@ versioned.describe('a new version of the app', () => {
     async ({ page, context, versionServer }) => {
       await openControlledApp(page);
       await publishNextVersion(page, versionServer);
-      await expect
-        .poll(() => versionState(page), { timeout: 15_000 })
-        .toEqual({ sameLoad: true, waiting: true });
       const next = await context.newPage();
       await next.addInitScript(recordSkipWaiting);
       await next.goto('/');
