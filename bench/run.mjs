@@ -55,7 +55,7 @@ const archiveHeld1k =
 const archiveHeld10k =
   'the durable write of the whole history as one value (~70 ms to hand 4.7 MB to IndexedDB, ~80 ms to commit), after the lock and catch-up read (~80 ms), before the re-render and snack (~90 ms)';
 const importHeld =
-  "the file read as text (~350 ms from the change to the first slice: the browser's read in ~50-90 ms tasks, then one ~90 ms decode); then, in 8 ms slices, the JSON of 10,000 entries (~500 ms), their spots (~250 ms) and stored texts (~300 ms), the merge (~50 ms), with ~110 frames between the slices at ~3 ms each; then one task joining the 20 MB history text (~50-100 ms) and one handing it to IndexedDB (~60-70 ms) before the commit; a full garbage collection (~50-110 ms) lands inside one slice";
+  "the file read as text (~350 ms from the change to the first slice: the browser's read in ~50-90 ms tasks, then one ~90 ms decode); then, in 16 ms slices, the JSON of 10,000 entries (~500 ms), their spots (~250 ms) and stored texts (~300 ms), the merge (~50 ms), with a frame of ~3 ms after each slice; then one task joining the 20 MB history text (~50-100 ms) and one handing it to IndexedDB (~60-70 ms) before the commit; a full garbage collection (~50-110 ms) lands inside one slice";
 const sheetOpen =
   "the click's script (~15-90 ms: React's dispatch, the sheet's first part with its toolkit scroller and save button, the stack's bookkeeping), style and layout (~12-40 ms), paint and compositing (~6-25 ms), the events before the click (~10-35 ms)";
 const sheetChip =

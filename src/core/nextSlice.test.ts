@@ -17,10 +17,11 @@ const stepsUntilDue = (slices: ReturnType<typeof timeSlices>, stepMs: number): n
 describe('timeSlices', () => {
   it.each([
     [1, 16],
-    [0.25, 32],
+    [0.25, 64],
+    [0.5, 32],
     [10, 16],
   ])(
-    'with steps of %s ms is due at step %s: after 8 ms, looking at the clock every 16th step',
+    'with steps of %s ms is due at step %s: after 16 ms, looking at the clock every 16th step',
     (stepMs, due) => {
       vi.useFakeTimers({ toFake: ['performance'] });
       expect(stepsUntilDue(timeSlices(), stepMs)).toBe(due);
