@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import { fittedLabelPx } from '../components/fittedLabelSize';
+import { textMeasure } from '../components/textMeasure';
 
 /**
  * The labels' full size, and the smallest they shrink to on one line (two thirds of it) before they wrap
@@ -15,17 +16,14 @@ const FLOOR_REM = 0.5;
 export function useTabLabelSize(list: RefObject<HTMLElement | null>, labelSelector: string): void {
   useLayoutEffect(() => {
     const element = list.current;
-    const measuring = document.createElement('canvas').getContext('2d');
-    if (element === null || measuring === null) return;
+    const measure = textMeasure();
+    if (element === null || measure === undefined) return;
     const fit = () => {
       const rootPx = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
       for (const label of element.querySelectorAll<HTMLElement>(labelSelector)) {
         const style = getComputedStyle(label);
-        measuring.font = style.font;
-        measuring.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
-        measuring.wordSpacing = style.wordSpacing === 'normal' ? '0px' : style.wordSpacing;
-        const perPixel = (text: string) =>
-          measuring.measureText(text).width / Number.parseFloat(style.fontSize);
+        const inStyle = measure(style);
+        const perPixel = (text: string) => inStyle(text).width / Number.parseFloat(style.fontSize);
         const text = label.textContent ?? '';
         const widths = { whole: perPixel(text), widestWord: Math.max(...text.split(/\s+/).map(perPixel)) };
         // A pixel to spare for the rounding between the canvas and the page.

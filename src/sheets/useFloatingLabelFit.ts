@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
+import { textMeasure } from '../components/textMeasure';
 
 /**
  * The attribute set on `frame` while its field's floating label would not lie whole inside the outline at
@@ -20,8 +21,8 @@ const RESTING_LINES = 2.5;
 export function useFloatingLabelFit(frame: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const element = frame.current;
-    const measuring = document.createElement('canvas').getContext('2d');
-    if (element === null || measuring === null) return;
+    const measure = textMeasure();
+    if (element === null || measure === undefined) return;
     const observer = new ResizeObserver(() => decide());
     const decide = () => {
       const label = element.querySelector<HTMLElement>('.label-text');
@@ -32,10 +33,7 @@ export function useFloatingLabelFit(frame: RefObject<HTMLElement | null>): void 
       observer.observe(label);
       observer.observe(control);
       const style = getComputedStyle(label);
-      measuring.font = style.font;
-      measuring.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
-      measuring.wordSpacing = style.wordSpacing === 'normal' ? '0px' : style.wordSpacing;
-      const metrics = measuring.measureText(label.textContent ?? '');
+      const metrics = measure(style)(label.textContent ?? '');
       const lineHeight =
         style.lineHeight === 'normal'
           ? metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent
